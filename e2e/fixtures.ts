@@ -1,0 +1,74 @@
+// Shared fixtures of the browser tests: a demo server per worker (fresh state per test), a phone-size
+// page that fails the test on any uncaught error, and screenshots for review.
+import { test as base, expect, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+// @ts-expect-error plain ESM module without types
+import { startServer } from '../server/index.mjs'
+
+export interface DemoServer {
+  url: string
+  /** POST a test control, e.g. control('chaos', { path: 'api/notification', mode: 'drop' }). */
+  control(path: string, body?: unknown): Promise<unknown>
+  /** GET /__test/state */
+  state(): Promise<Record<string, unknown>>
+}
+
+interface Running {
+  url: string
+  close(): Promise<void>
+}
+
+export const test = base.extend<{ server: DemoServer; pageErrors: string[] }, { demo: Running }>({
+  demo: [
+    async ({}, use) => {
+      const running: Running = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', test: true })
+      await use(running)
+      await running.close()
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ demo }, use) => {
+    const base = demo.url.replace(/\/$/, '')
+    const control = async (path: string, body: unknown = {}) => {
+      const res = await fetch(`${base}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      const text = await res.text()
+      try {
+        return JSON.parse(text)
+      } catch {
+        return text
+      }
+    }
+    await control('reset')
+    await use({
+      url: base + '/',
+      control,
+      state: async () => (await (await fetch(`${base}/__test/state`)).json()) as Record<string, unknown>,
+    })
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (err) => errors.push(err.message))
+      await use(errors)
+      expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** Saves a phone-size screenshot under test-results/screens/ for review. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true })
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+/** The page host of the page in view. */
+export function topPage(page: Page) {
+  return page.locator('.page-host:visible').last()
+}

@@ -1,0 +1,134 @@
+// The app configuration as data: every page in its registered order, the tab bar and the window
+// settings. The page runtime builds the app from this; nothing else lists routes.
+
+/** How the title bar is drawn: an ordinary bar, transparent over the content (opaque as it scrolls), or none. */
+export type TitleBarKind = 'default' | 'transparent' | 'none'
+
+export interface PageConfig {
+  /** Route without the leading "/", e.g. "pages/index/index". */
+  route: string
+  /** Name of the page type, for readers and diagnostics. */
+  name: string
+  title: string
+  titleBar: TitleBarKind
+  /** Pull-down refresh switched on. */
+  pullDown: boolean
+}
+
+type Flag = '-' | 'T' | 'N' | 'R'
+
+const table: [route: string, name: string, title: string, flag: Flag][] = [
+  ['pages/index/index', 'HomePage', '首页', 'T'],
+  ['pages/vlot/index', 'CarMallHomePage', '驰悦车城', 'T'],
+  ['pages/gmart/index', 'GoodsMallHomePage', '驰悦商城', 'T'],
+  ['pages/user/user', 'UserCenterPage', '用户中心', 'T'],
+  ['pages/notice/list', 'NoticeListPage', '公告', '-'],
+  ['pages/notice/article', 'NoticeDetailPage', '公告详情', '-'],
+  ['pages/public/login', 'LoginPage', '登录', 'N'],
+  ['pages/public/loginMobile', 'SmsLoginPage', '登录', 'N'],
+  ['pages/public/reg', 'RegisterPage', '注册', 'N'],
+  ['pages/public/config', 'AgreementPage', ' ', '-'],
+  ['pages/public/kf', 'CustomerServicePage', '客服', '-'],
+  ['pages/public/download', 'UpdateDownloadPage', '下载', 'N'],
+  ['pages/public/appdown', 'AppDownloadPage', '驰悦车购App下载', '-'],
+  ['pages/recharge/index', 'RechargePage', '余额充值', '-'],
+  ['pages/recharge/list', 'RechargeListPage', '充值记录', '-'],
+  ['pages/team/team', 'TeamPage', '我的团队', '-'],
+  ['pages/vlot/shop', 'ShopListPage', '线下门店', '-'],
+  ['pages/vlot/map', 'ShopMapPage', '门店地图', '-'],
+  ['pages/vlot/wz', 'ViolationLookupPage', '查违章', '-'],
+  ['pages/vlot/list', 'CarListPage', '选车', 'R'],
+  ['pages/vlot/brand', 'CarBrandPage', '品牌', '-'],
+  ['pages/vlot/story', 'CarTypePage', '车型', '-'],
+  ['pages/vlot/product', 'CarDetailPage', '汽车详情', 'T'],
+  ['pages/vlot/order', 'CarOrderDetailPage', '订单详细', '-'],
+  ['pages/vlot/orderpay', 'CarOrderPayPage', '订单支付', '-'],
+  ['pages/vlot/orderlist', 'CarOrderListPage', '汽车订单', '-'],
+  ['pages/gmart/product', 'GoodsDetailPage', '商品详情', 'T'],
+  ['pages/gmart/order', 'GoodsCheckoutPage', '支付订单', '-'],
+  ['pages/gmart/renqi', 'PopularityRankPage', '人气榜', 'R'],
+  ['pages/gmart/category', 'GoodsCategoryPage', '商品分类', '-'],
+  ['pages/gmart/list', 'GoodsListPage', '商品列表', 'R'],
+  ['pages/gmart/yyue_list', 'ReservationZonePage', '预约区', 'R'],
+  ['pages/gmart/yyue_order_list', 'ReservationOrderListPage', '预约订单', 'R'],
+  ['pages/gmart/yyue_order', 'ZoneCheckoutPage', '确认订单', 'R'],
+  ['pages/gmart/rush_list', 'RushZoneListPage', '抢购区列表', 'R'],
+  ['pages/gmart/rush_product', 'RushGoodsDetailPage', '商品详情', 'T'],
+  ['pages/gmart/rush_order', 'RushReservePage', '支付订单', '-'],
+  ['pages/gmart/hot_list', 'HotZoneListPage', '爆品区列表', 'R'],
+  ['pages/gmart/hot_product', 'HotGoodsDetailPage', '商品详情', 'T'],
+  ['pages/gmart/hot_order', 'HotReservePage', '支付订单', '-'],
+  ['pages/user/address', 'AddressListPage', '收货地址', '-'],
+  ['pages/user/addressManage', 'AddressEditPage', '收货地址', '-'],
+  ['pages/user/certification', 'CertificationPage', '实名认证', '-'],
+  ['pages/user/special_order_list', 'ZoneOrderListPage', '', '-'],
+  ['pages/user/special_order', 'ZoneOrderDetailPage', '订单详细', '-'],
+  ['pages/user/order_list', 'GoodsOrderListPage', '我的订单', '-'],
+  ['pages/user/order', 'GoodsOrderDetailPage', '订单详细', '-'],
+  ['pages/user/collect', 'FavoritesPage', '我的收藏', '-'],
+  ['pages/user/change_pay_pwd', 'ChangePayPasswordPage', '修改支付密码', '-'],
+  ['pages/user/change_pwd', 'ChangeLoginPasswordPage', '修改登录密码', '-'],
+  ['pages/user/shop_order_list', 'ShopCarOrderListPage', '汽车订单', '-'],
+  ['pages/user/shop_order', 'ShopCarOrderDetailPage', '订单详细', '-'],
+  ['pages/user/shop_buy_info', 'PurchaseInfoEntryPage', '录入购买信息', '-'],
+  ['pages/user/bank_card', 'BankCardListPage', '银行卡管理', '-'],
+  ['pages/user/bankManage', 'BankCardEditPage', '银行卡管理', '-'],
+  ['pages/user/ewm', 'ReferralQrCodePage', '推荐二维码', '-'],
+  ['pages/user/record', 'AccountRecordPage', '余额明细', '-'],
+  ['pages/user/balance_transfer', 'BalanceTransferPage', '余额转赠', '-'],
+  ['pages/user/balance_transfer_list', 'BalanceTransferListPage', '转赠记录', '-'],
+  ['pages/user/withdraw', 'WithdrawPage', '余额提现', '-'],
+  ['pages/user/withdraw_list', 'WithdrawListPage', '提现记录', '-'],
+]
+
+const titleBarOf: Record<Flag, TitleBarKind> = { '-': 'default', R: 'default', T: 'transparent', N: 'none' }
+
+export const pages: readonly PageConfig[] = table.map(([route, name, title, flag]) => ({
+  route,
+  name,
+  title,
+  titleBar: titleBarOf[flag],
+  pullDown: flag === 'R',
+}))
+
+/** The first registered page opens at start. */
+export const entryPage = pages[0].route
+
+export interface TabItem {
+  route: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export const tabBar = {
+  color: '#999999',
+  selectedColor: '#000000',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black' as const,
+  list: [
+    { route: 'pages/index/index', text: '首页', iconPath: '/static/icon_index.png', selectedIconPath: '/static/icon_index_on.png' },
+    { route: 'pages/vlot/index', text: '驰悦车城', iconPath: '/static/icon_cc.png', selectedIconPath: '/static/icon_cc_on.png' },
+    { route: 'pages/gmart/index', text: '驰悦商城', iconPath: '/static/icon_sc.png', selectedIconPath: '/static/icon_sc_on.png' },
+    { route: 'pages/user/user', text: '我的', iconPath: '/static/icon_user.png', selectedIconPath: '/static/icon_user_on.png' },
+  ] satisfies TabItem[],
+}
+
+export const globalStyle = {
+  titleTextColor: '#000000',
+  titleBackgroundColor: '#ffffff',
+  backgroundColor: '#ffffff',
+}
+
+/** A page's reach-bottom hook fires within this many px of its end. */
+export const reachBottomDistance = 160
+
+/** Requests, socket connections, uploads and downloads alike. */
+export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
+
+export const packageInfo = { name: '驰悦车购', versionName: '1.0.1', versionCode: 101 }
+
+/** The update check compares the server's version number with this release number. */
+export const releaseNumber = 7
+
+export const orientation = 'portrait-primary'

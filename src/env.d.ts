@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_SOCKET_URL?: string
+  readonly VITE_WEB_URL?: string
+  readonly VITE_PIC_URL?: string
+  readonly VITE_PUB_KEY?: string
+  readonly VITE_HOTLINE?: string
+  readonly VITE_APP_PLATFORM?: string
+}

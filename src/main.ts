@@ -1,0 +1,16 @@
+// Start-up: the login store (restored from storage as it is created), the shared services on every
+// component, then the app object, mounted; the page runtime opens the entry page or the page that
+// the address names.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installServices } from '@/common/install'
+import { installAddressMirror, start, urlFromAddress } from '@/platform/navigation'
+import './style.css'
+
+const app = createApp(App)
+app.use(createPinia())
+installServices(app)
+start(urlFromAddress())
+installAddressMirror()
+app.mount('#app')

@@ -1,0 +1,106 @@
+// UI feedback on Vant: toast, modal confirm, loading, and the page-level calls (scroll, title,
+// pull-down) that act on the page in view. The dialog is loaded on first use to keep it off the
+// first screen.
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
+import 'vant/es/toast/style'
+import { topPage } from './navigation/stack'
+import { fireHook, hasHook } from './navigation/instance'
+
+export interface ToastOptions {
+  title: string
+  /** ms, default 1500 */
+  duration?: number
+  /** Block touches while shown; off by default. */
+  mask?: boolean
+  icon?: 'none' | 'success' | 'loading' | 'fail'
+}
+
+export function showToast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions): void {
+  if (!title) return
+  const type = icon === 'none' ? 'text' : icon
+  vantToast({ message: title, duration, forbidClick: mask, type, wordBreak: 'break-word' })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const [{ showConfirmDialog, showDialog }] = await Promise.all([
+    import('vant/es/dialog'),
+    import('vant/es/dialog/style'),
+  ])
+  const open = options.showCancel === false ? showDialog : showConfirmDialog
+  try {
+    await open({
+      title: options.title,
+      message: options.content,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: '#e4393c',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function showLoading(title = '加载中'): void {
+  showLoadingToast({ message: title, duration: 0, forbidClick: true })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+/** Scrolls the page in view to `top` px in `duration` ms. */
+export function pageScrollTo(top: number, duration = 300): void {
+  const el = topPage()?.scroller
+  if (!el) return
+  const from = el.scrollTop
+  if (duration <= 0 || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = top
+    return
+  }
+  const started = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / duration)
+    el.scrollTop = from + (top - from) * (1 - (1 - t) * (1 - t))
+    if (t < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const page = topPage()
+  if (!page) return
+  page.title = title
+  document.title = title.trim() || document.title
+}
+
+/** Starts the pull-down of the page in view, as the member's pull does; only where it is switched on. */
+export function startPullDownRefresh(): void {
+  const page = topPage()
+  if (!page?.config.pullDown || page.refreshing) return
+  page.refreshing = true
+  if (hasHook(page, 'pullDownRefresh')) fireHook(page, 'pullDownRefresh')
+  else page.refreshing = false
+}
+
+export function stopPullDownRefresh(): void {
+  const page = topPage()
+  if (page) page.refreshing = false
+}

@@ -1,0 +1,26 @@
+// The page runtime: how a page is born, shown, covered and closed. See README.md beside this file.
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  topPage,
+  start,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  usePageData,
+  useCurrentPage,
+} from './hooks'
+export { isRegisteredRoute, isTabRoute, parseUrl, formatUrl, type Query } from './url'
+export { installAddressMirror, urlFromAddress } from './history'
+export type { PageInstance } from './instance'
+export { default as AppFrame } from './AppFrame.vue'
