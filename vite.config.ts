@@ -2,8 +2,18 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.js'
+
+// The signing key of the demo server is the default `pubkey` setting; a deployment sets VITE_PUB_KEY.
+// Vite reads VITE_* from process.env after this file has run, so setting it here is enough.
+if (!process.env.VITE_PUB_KEY) {
+  process.env.VITE_PUB_KEY = readFileSync(
+    fileURLToPath(new URL('./server/fixtures/demo-public-key.txt', import.meta.url)),
+    'utf8',
+  ).trim()
+}
 
 // Page sizes are written in width units (750 = the frame's width) as `rpx`; one PostCSS step turns them
 // into calc() on the --rpx variable that the app frame sets.

@@ -2,7 +2,6 @@
 // page that fails the test on any uncaught error, and screenshots for review.
 import { test as base, expect, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-// @ts-expect-error plain ESM module without types
 import { startServer } from '../server/index.mjs'
 
 export interface DemoServer {

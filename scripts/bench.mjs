@@ -1,38 +1,193 @@
-// npm run bench: the performance figures as one table, also written as JSON to bench-results/.
-// First screen = what dist/index.html loads before any page chunk (entry script, its static imports
-// and preloads, and the stylesheets).
-import { execSync } from 'node:child_process'
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+// npm run bench [-- --no-build] [--dist DIR]: the performance figures as one table, also written as JSON to
+// bench-results/ (with the previous run beside each figure). Each measurement runs on its own, under
+// its own time limit: one that fails shows "n/a (reason)" and the others go on.
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { ensureDeps } from './ensure-deps.mjs'
+import { findChromium } from './chromium.mjs'
+import { GROUPS } from './bench/figures.mjs'
+import { reasonOf, withinBudget } from './bench/budget.mjs'
+import { measureBundle } from './bench/bundle.mjs'
 
+process.chdir(fileURLToPath(new URL('..', import.meta.url)))
 ensureDeps()
-if (!process.argv.includes('--no-build')) execSync('npx vite build', { stdio: 'ignore' })
 
-const dist = 'dist'
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10
+const argValue = (/** @type {string} */ name) => {
+  const i = process.argv.indexOf(name)
+  return i > 0 ? process.argv[i + 1] : undefined
+}
+// --dist DIR builds into (or with --no-build measures) another folder than dist/.
+const DIST = argValue('--dist') ?? 'dist'
+const TOTAL_MS = 5.5 * 60_000
+const started = Date.now()
+const left = () => TOTAL_MS - (Date.now() - started)
+const progress = (/** @type {string} */ text) => process.stderr.write(`bench: ${text}\n`)
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const firstJs = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
-const firstCss = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"/g)].map((m) => m[1])
-const assets = readdirSync(join(dist, 'assets'))
-const chunks = assets.filter((f) => f.endsWith('.js'))
-const pageChunks = chunks.filter((f) => !firstJs.includes('assets/' + f))
-const largest = pageChunks.map((f) => ({ f, size: gz('assets/' + f) })).sort((a, b) => b.size - a.size)[0]
+/** @type {Record<string, unknown>} */
+const figures = {}
+/** @type {Record<string, string>} */
+const errors = {}
+/** @type {Record<string, unknown>} */
+const details = {}
 
-const figures = {
-  firstScreenJsGzipKB: kb(firstJs.reduce((n, f) => n + gz(f), 0)),
-  firstScreenCssGzipKB: kb(firstCss.reduce((n, f) => n + gz(f), 0)),
-  lazyChunks: pageChunks.length,
-  largestLazyChunk: largest ? `${largest.f} ${kb(largest.size)} KB` : '-',
+/**
+ * Runs one group's measurement; its figures keep the group's keys (a prefix where the group has one).
+ * @param {keyof typeof GROUPS} group
+ * @param {number} ms
+ * @param {(ctx: { defer: (close: () => unknown) => void }) => Promise<{ figures: Record<string, unknown>, details?: unknown }>} measure
+ */
+async function run(group, ms, measure) {
+  const keys = GROUPS[group].map((f) => f.key)
+  const budget = Math.min(ms, left())
+  progress(`${group} ...`)
+  const t0 = Date.now()
+  try {
+    if (budget < 5000) throw new Error('no time left in the bench')
+    const result = await withinBudget(budget, measure)
+    for (const key of keys) {
+      const own = key.startsWith(group + '.') ? key.slice(group.length + 1) : key
+      const value = result.figures[own]
+      if (value === undefined || (typeof value === 'number' && !Number.isFinite(value))) {
+        figures[key] = null
+        errors[key] = 'not measured'
+      } else figures[key] = value
+    }
+    details[group] = result.details
+    progress(`${group} done in ${((Date.now() - t0) / 1000).toFixed(1)} s`)
+  } catch (error) {
+    fail(keys, reasonOf(error))
+    progress(`${group} failed: ${reasonOf(error)}`)
+  }
 }
 
-const goals = { firstScreenJsGzipKB: 70, firstScreenCssGzipKB: 30 }
-console.log('\n| figure | value | goal |\n|---|---|---|')
-for (const [k, v] of Object.entries(figures)) console.log(`| ${k} | ${v} | ${goals[k] ? '≤ ' + goals[k] : ''} |`)
-mkdirSync('bench-results', { recursive: true })
-const out = `bench-results/bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`
-writeFileSync(out, JSON.stringify({ date: new Date().toISOString(), figures, goals }, null, 2))
-console.log(`\nwritten: ${out}`)
+/** @param {string[]} keys @param {string} reason */
+function fail(keys, reason) {
+  for (const key of keys) {
+    figures[key] = null
+    errors[key] = reason
+  }
+}
+
+function build() {
+  if (process.argv.includes('--no-build'))
+    return { ok: existsSync(`${DIST}/index.html`), reason: `no ${DIST}/index.html` }
+  progress('build ...')
+  const out = DIST === 'dist' ? [] : ['--outDir', DIST, '--emptyOutDir']
+  const result = spawnSync('npx', ['vite', 'build', ...out], { encoding: 'utf8', timeout: 120_000 })
+  if (result.status === 0) return { ok: true, reason: '' }
+  const output = `${result.stderr ?? ''}\n${result.stdout ?? ''}`
+  const line =
+    output.split('\n').find((l) => /error/i.test(l)) ??
+    (result.error ? result.error.message : 'vite build failed')
+  return { ok: false, reason: `build failed: ${line.trim().slice(0, 100)}` }
+}
+
+const built = build()
+const browserGroups = /** @type {const} */ (['lighthouseHome', 'lighthouseNotices', 'navigation', 'longList'])
+
+if (!built.ok) {
+  // A stale dist would be measured as if it were this tree's app.
+  fail(
+    Object.values(GROUPS)
+      .flat()
+      .map((f) => f.key),
+    built.reason,
+  )
+} else {
+  await run('bundle', 30_000, async () => measureBundle(DIST))
+
+  /** @type {import('./bench/demoServer.mjs').DemoServer | undefined} */
+  let server
+  try {
+    const { startDemoServer } = await import('./bench/demoServer.mjs')
+    server = await startDemoServer(DIST)
+  } catch (error) {
+    for (const group of browserGroups)
+      fail(
+        GROUPS[group].map((f) => f.key),
+        `demo server: ${reasonOf(error)}`,
+      )
+  }
+
+  if (server) {
+    const demo = server
+    // Each measurement starts from the server's seed state.
+    const reset = () => demo.control('reset').catch(() => {})
+    const { measureLighthouse } = await import('./bench/lighthouse.mjs')
+    const { launchBrowser } = await import('./bench/browser.mjs')
+    const { measurePushBack } = await import('./bench/navigation.mjs')
+    const { measureLongList } = await import('./bench/longList.mjs')
+    /** @param {(close: () => unknown) => void} defer */
+    const browser = async (defer) => {
+      const launched = await launchBrowser()
+      defer(() => launched.close())
+      return launched
+    }
+
+    await run('lighthouseHome', 80_000, async ({ defer }) => {
+      await reset()
+      return measureLighthouse(demo.url, { runs: 3, defer })
+    })
+    await run('lighthouseNotices', 80_000, async ({ defer }) => {
+      await reset()
+      return measureLighthouse(demo.url + '#/pages/notice/list', { runs: 3, defer })
+    })
+    await run('navigation', 60_000, async ({ defer }) => {
+      await reset()
+      return measurePushBack(await browser(defer), demo.url, { runs: 50, cpuSlowdown: 4 })
+    })
+    await run('longList', 80_000, async ({ defer }) => {
+      await reset()
+      return measureLongList(await browser(defer), demo, { rows: 1000, loads: 100 })
+    })
+    await reset()
+    await demo.close()
+  }
+}
+
+const { goals, previousRecord, renderTable, writeRecord } = await import('./bench/report.mjs')
+const previous = previousRecord()
+console.log('\n' + renderTable(figures, errors, previous))
+const file = writeRecord({
+  date: new Date().toISOString(),
+  commit: gitCommit(),
+  node: process.version,
+  chromium: chromiumVersion(),
+  built: !process.argv.includes('--no-build'),
+  seconds: Math.round((Date.now() - started) / 1000),
+  figures,
+  errors,
+  goals: goals(),
+  details,
+})
+console.log(`\nwritten: ${file}${previous ? ` (previous: ${previous.file})` : ''}`)
+// Playwright and Lighthouse may leave handles open; the figures are out.
+process.exit(0)
+
+function gitCommit() {
+  try {
+    const head = execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim()
+    const dirty = execFileSync('git', ['status', '--porcelain'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim()
+    return dirty ? `${head} (with uncommitted changes)` : head
+  } catch {
+    return 'unknown'
+  }
+}
+
+function chromiumVersion() {
+  try {
+    return execFileSync(findChromium(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim()
+  } catch {
+    return 'unknown'
+  }
+}

@@ -1,16 +1,18 @@
-// jsdom lacks a few browser members that Vant and the page runtime touch.
-if (!window.matchMedia) {
-  window.matchMedia = (query: string) =>
-    ({
-      matches: false,
-      media: query,
-      onchange: null,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-      dispatchEvent: () => false,
-    }) as MediaQueryList
+// jsdom lacks a few browser members that Vant and the page runtime touch. Server tests run without a window.
+if (typeof window !== 'undefined') {
+  if (!window.matchMedia) {
+    window.matchMedia = (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        onchange: null,
+        addEventListener() {},
+        removeEventListener() {},
+        addListener() {},
+        removeListener() {},
+        dispatchEvent: () => false,
+      }) as MediaQueryList
+  }
+  if (!window.scrollTo || String(window.scrollTo).includes('not implemented')) window.scrollTo = () => {}
+  if (!Element.prototype.scrollTo) Element.prototype.scrollTo = function () {}
 }
-if (!window.scrollTo || String(window.scrollTo).includes('not implemented')) window.scrollTo = () => {}
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = function () {}

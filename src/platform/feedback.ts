@@ -2,7 +2,13 @@
 // pull-down) that act on the page in view. The dialog is loaded on first use to keep it off the
 // first screen.
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
+// The toast's own styles without Vant's icon font, which the first screen has no room for; the font
+// comes only with the first toast that shows an icon.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 import { topPage } from './navigation/stack'
 import { fireHook, hasHook } from './navigation/instance'
 
@@ -15,13 +21,20 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'loading' | 'fail'
 }
 
+// Vant shows one toast at a time, so a message replaces the loading indicator; hideLoading must then
+// leave the message alone (a refusal's toast is shown just before its request's loading ends).
+let showing: 'toast' | 'loading' | null = null
+
 export function showToast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions): void {
   if (!title) return
+  showing = 'toast'
   const type = icon === 'none' ? 'text' : icon
+  if (type !== 'text' && type !== 'loading') void import('vant/es/icon/index.css')
   vantToast({ message: title, duration, forbidClick: mask, type, wordBreak: 'break-word' })
 }
 
 export function hideToast(): void {
+  showing = null
   closeToast()
 }
 
@@ -59,10 +72,13 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(title = '加载中'): void {
+  showing = 'loading'
   showLoadingToast({ message: title, duration: 0, forbidClick: true })
 }
 
 export function hideLoading(): void {
+  if (showing !== 'loading') return
+  showing = null
   closeToast()
 }
 

@@ -1,0 +1,92 @@
+// The figures of the bench table, in order, with their units and goals. Keys are stable: they name
+// the values in bench-results/*.json, so runs can be compared.
+
+/** @typedef {{ op: '<=' | '<' | '>=' | '=', value: number }} Goal */
+/** @typedef {{ key: string, label: string, unit?: 'KB' | 'ms' | 's' | 'MB' | '', goal?: Goal }} Figure */
+
+/** @param {string} prefix @param {string} page */
+const lighthouseFigures = (prefix, page) =>
+  /** @type {Figure[]} */ ([
+    {
+      key: `${prefix}.score`,
+      label: `Lighthouse ${page}: performance`,
+      unit: '',
+      goal: { op: '>=', value: 98 },
+    },
+    { key: `${prefix}.fcpMs`, label: `Lighthouse ${page}: FCP`, unit: 's' },
+    { key: `${prefix}.lcpMs`, label: `Lighthouse ${page}: LCP`, unit: 's', goal: { op: '<=', value: 2000 } },
+    { key: `${prefix}.tbtMs`, label: `Lighthouse ${page}: TBT`, unit: 'ms', goal: { op: '<=', value: 30 } },
+    { key: `${prefix}.cls`, label: `Lighthouse ${page}: CLS`, unit: '', goal: { op: '=', value: 0 } },
+  ])
+
+/** Measurement groups: a group is measured in one go, and fails as a whole. */
+export const GROUPS = {
+  bundle: /** @type {Figure[]} */ ([
+    {
+      key: 'firstScreenJsGzipKB',
+      label: 'first-screen JS (gzip)',
+      unit: 'KB',
+      goal: { op: '<=', value: 70 },
+    },
+    {
+      key: 'firstScreenCssGzipKB',
+      label: 'first-screen CSS (gzip)',
+      unit: 'KB',
+      goal: { op: '<=', value: 30 },
+    },
+    { key: 'lazyChunks', label: 'lazy (page) chunks', unit: '' },
+    { key: 'largestLazyChunk', label: 'largest lazy chunk (gzip)' },
+  ]),
+  lighthouseHome: lighthouseFigures('lighthouseHome', 'home tab'),
+  lighthouseNotices: lighthouseFigures('lighthouseNotices', 'notice list'),
+  navigation: /** @type {Figure[]} */ ([
+    { key: 'pushMs', label: 'page push, median of 50 (CPU 4x)', unit: 'ms', goal: { op: '<', value: 50 } },
+    { key: 'backMs', label: 'page back, median of 50 (CPU 4x)', unit: 'ms', goal: { op: '<', value: 50 } },
+    { key: 'coldPushMs', label: 'first push incl. page chunk (CPU 4x)', unit: 'ms' },
+  ]),
+  longList: /** @type {Figure[]} */ ([
+    { key: 'longList.rows', label: 'long list: rows after reach-bottom loads', unit: '' },
+    { key: 'longList.domNodes', label: 'long list: DOM nodes', unit: '' },
+    { key: 'longList.domElements', label: 'long list: DOM elements', unit: '' },
+    { key: 'longList.jsHeapMB', label: 'long list: JS heap used (after GC)', unit: 'MB' },
+    {
+      key: 'longList.p95FrameMs',
+      label: 'long list: p95 frame, scroll top to bottom',
+      unit: 'ms',
+      goal: { op: '<', value: 20 },
+    },
+  ]),
+}
+
+/** @param {Goal | undefined} goal */
+export function goalText(goal) {
+  if (!goal) return ''
+  const sign = { '<=': '≤', '<': '<', '>=': '≥', '=': '=' }[goal.op]
+  return `${sign} ${goal.value}`
+}
+
+/** @param {Goal | undefined} goal @param {unknown} value */
+export function meetsGoal(goal, value) {
+  if (!goal || typeof value !== 'number') return undefined
+  if (goal.op === '<=') return value <= goal.value
+  if (goal.op === '<') return value < goal.value
+  if (goal.op === '>=') return value >= goal.value
+  return value === goal.value
+}
+
+/** @param {Figure} figure @param {unknown} value */
+export function formatValue(figure, value) {
+  if (typeof value !== 'number') return String(value)
+  if (figure.unit === 's') return `${(value / 1000).toFixed(2)} s`
+  if (figure.unit === 'KB') return `${value} KB`
+  if (figure.unit === 'MB') return `${value} MB`
+  if (figure.unit === 'ms') return `${value} ms`
+  return String(value)
+}
+
+/** A goal in the figure's own unit (LCP goals are in ms, shown in s). */
+export function formatGoal(/** @type {Figure} */ figure) {
+  if (!figure.goal) return ''
+  if (figure.unit === 's') return `${goalText(figure.goal).split(' ')[0]} ${figure.goal.value / 1000} s`
+  return `${goalText(figure.goal)}${figure.unit ? ' ' + figure.unit : ''}`
+}

@@ -1,0 +1,128 @@
+// A list grown by reach-bottom loads: the notice list of the demo server made long, scrolled to its
+// end until the rows stop growing; then the DOM size, the JS heap and the frame times of a scripted
+// scroll from top to bottom (no CPU slowdown).
+import { hostSelector, phonePage } from './browser.mjs'
+import { percentile, round } from './stats.mjs'
+import { seedNotices } from './seedNotices.mjs'
+
+const ROUTE = 'pages/notice/list'
+const ROW = '[data-test="notice-row"]'
+const SCROLLER = hostSelector(ROUTE) + ' .page-host__scroll'
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {import('./demoServer.mjs').DemoServer} server
+ * @param {{ rows?: number, loads?: number, scrollSeconds?: number }} [options]
+ */
+export async function measureLongList(
+  browser,
+  server,
+  { rows = 1000, loads = 100, scrollSeconds = 10 } = {},
+) {
+  const seeding = seedNotices(server, rows)
+  const { page, cdp, errors } = await phonePage(browser)
+  try {
+    await page.goto(server.url + '#/' + ROUTE)
+    const rowLocator = page.locator(hostSelector(ROUTE) + ' ' + ROW)
+    await rowLocator.first().waitFor({ timeout: 15_000 })
+    const count = () => rowLocator.count()
+
+    let done = 0
+    let stalled = 0
+    for (; done < loads; done++) {
+      const before = await count()
+      await page.evaluate(scrollToEnd, SCROLLER)
+      if (before >= rows) {
+        // The last load finds no more rows: its footer turns to the no-more text.
+        await page.waitForTimeout(300)
+        continue
+      }
+      const grew = await page
+        .waitForFunction(
+          ({ sel, n }) => document.querySelectorAll(sel).length > n,
+          { sel: hostSelector(ROUTE) + ' ' + ROW, n: before },
+          { timeout: 5000 },
+        )
+        .then(
+          () => true,
+          () => false,
+        )
+      if (!grew && ++stalled >= 3)
+        throw new Error(`the list stopped growing at ${before} rows after ${done} loads`)
+    }
+    const shownRows = await count()
+    if (shownRows < rows) throw new Error(`only ${shownRows} of ${rows} rows after ${done} loads`)
+
+    await page.waitForTimeout(500)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('Performance.enable')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metric = (/** @type {string} */ name) => metrics.find((m) => m.name === name)?.value ?? NaN
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+
+    const frames = await page.evaluate(scriptedScroll, { selector: SCROLLER, seconds: scrollSeconds })
+    if (errors.length) throw new Error(`page error: ${errors[0]}`)
+    return {
+      figures: {
+        rows: shownRows,
+        domNodes: metric('Nodes'),
+        domElements: elements,
+        jsHeapMB: round(metric('JSHeapUsedSize') / 1024 / 1024),
+        p95FrameMs: round(percentile(frames.deltas, 95)),
+      },
+      details: {
+        seeding,
+        loads: done,
+        jsHeapUsedBytes: metric('JSHeapUsedSize'),
+        scroll: {
+          distancePx: frames.distance,
+          durationMs: round(frames.duration),
+          frames: frames.deltas.length,
+          medianFrameMs: round(percentile(frames.deltas, 50)),
+          maxFrameMs: round(Math.max(...frames.deltas)),
+          framesOver20ms: frames.deltas.filter((d) => d > 20).length,
+        },
+      },
+    }
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** In the page: to the end in two steps, so the reach-bottom check sees the page leave and come back. */
+async function scrollToEnd(/** @type {string} */ selector) {
+  const el = /** @type {HTMLElement} */ (document.querySelector(selector))
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)
+  await frame()
+  el.scrollTop = el.scrollHeight
+  await frame()
+}
+
+/**
+ * In the page: from the top to the end at an even speed over `seconds`, one step per animation frame;
+ * returns the time between frames.
+ * @param {{ selector: string, seconds: number }} args
+ */
+async function scriptedScroll({ selector, seconds }) {
+  const el = /** @type {HTMLElement} */ (document.querySelector(selector))
+  el.scrollTop = 0
+  await new Promise((resolve) => setTimeout(resolve, 300))
+  const distance = el.scrollHeight - el.clientHeight
+  const speed = distance / (seconds * 1000)
+  /** @type {number[]} */
+  const deltas = []
+  const started = await new Promise((resolve) => requestAnimationFrame(resolve))
+  let last = started
+  await new Promise((resolve) => {
+    function step(/** @type {number} */ now) {
+      deltas.push(now - last)
+      last = now
+      el.scrollTop = Math.min(distance, (now - started) * speed)
+      if (el.scrollTop >= distance - 1 || now - started > seconds * 1000 + 5000) resolve(undefined)
+      else requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })
+  return { deltas, distance, duration: last - started }
+}

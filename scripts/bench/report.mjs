@@ -1,0 +1,74 @@
+// The bench's one table (with the previous run beside each figure) and its JSON record in bench-results/.
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { GROUPS, formatGoal, formatValue, meetsGoal } from './figures.mjs'
+
+const DIR = 'bench-results'
+
+/** The latest earlier record, to show beside the new figures. */
+export function previousRecord() {
+  if (!existsSync(DIR)) return undefined
+  const latest = readdirSync(DIR)
+    .filter((f) => /^bench-.*\.json$/.test(f))
+    .sort()
+    .at(-1)
+  if (!latest) return undefined
+  try {
+    return { file: join(DIR, latest), ...JSON.parse(readFileSync(join(DIR, latest), 'utf8')) }
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * @param {Record<string, unknown>} figures key -> value (null when not measured)
+ * @param {Record<string, string>} errors key -> reason
+ * @param {{ figures?: Record<string, unknown> } | undefined} previous
+ */
+export function renderTable(figures, errors, previous) {
+  const rows = [['figure', 'value', 'goal', 'ok', 'previous']]
+  for (const list of Object.values(GROUPS)) {
+    for (const figure of list) {
+      const value = figures[figure.key]
+      const shown =
+        value === null || value === undefined
+          ? `n/a (${errors[figure.key] ?? 'not measured'})`
+          : formatValue(figure, value)
+      const ok = meetsGoal(figure.goal, value)
+      const before = previous?.figures?.[figure.key]
+      rows.push([
+        figure.label,
+        shown,
+        formatGoal(figure),
+        ok === undefined ? '' : ok ? 'yes' : 'NO',
+        before === null || before === undefined ? '' : formatValue(figure, before),
+      ])
+    }
+  }
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => [...r[i]].length)))
+  const line = (/** @type {string[]} */ r) =>
+    '| ' + r.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join(' | ') + ' |'
+  return [
+    line(rows[0]),
+    '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|',
+    ...rows.slice(1).map(line),
+  ].join('\n')
+}
+
+/** @param {object} record @returns {string} the file written */
+export function writeRecord(record) {
+  mkdirSync(DIR, { recursive: true })
+  const file = join(DIR, `bench-${new Date().toISOString().replace(/[:.]/g, '-')}.json`)
+  writeFileSync(file, JSON.stringify(record, null, 2) + '\n')
+  return file
+}
+
+/** Every goal by figure key, for the record. */
+export function goals() {
+  return Object.fromEntries(
+    Object.values(GROUPS)
+      .flat()
+      .filter((f) => f.goal)
+      .map((f) => [f.key, f.goal]),
+  )
+}

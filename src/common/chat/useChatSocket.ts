@@ -1,0 +1,54 @@
+// The chat page's socket: opened once at load, closed when the page unloads, so that leaving and
+// reopening the chat never leaves a second connection behind. Frames of other channels and keep-alives
+// are dropped here; the agent id of the page's channel is remembered for the next send.
+import { onUnload } from '@/platform/navigation'
+import { connectSocket, type SocketConnection } from '@/platform/socket'
+import { storeAgentId } from './channel'
+import { handleFrame } from './handleFrame'
+import type { ChatMessage } from './types'
+
+export interface ChatSocketOptions {
+  /** The page's channel as its query gave it. */
+  pageType: () => unknown
+  /** A message of the page's channel arrived. */
+  onMessage: (message: ChatMessage) => void
+}
+
+/** The socket address: the setting, the member's token and the member side (user_type 1). */
+export function chatSocketUrl(socketurl: string, token: string): string {
+  return socketurl + '?token=' + encodeURIComponent(token) + '&user_type=1'
+}
+
+export function useChatSocket({ pageType, onMessage }: ChatSocketOptions) {
+  let connection: SocketConnection | null = null
+
+  function close(): void {
+    connection?.close()
+    connection = null
+  }
+
+  onUnload(close)
+
+  /** Connects; `onAnswered` runs once, when the connection has opened or has failed to open. */
+  function open(url: string, onAnswered: () => void): void {
+    close()
+    let answered = false
+    const answer = () => {
+      if (answered) return
+      answered = true
+      onAnswered()
+    }
+    connection = connectSocket(url, {
+      onOpen: answer,
+      onError: answer,
+      onMessage(text) {
+        const outcome = handleFrame(text, pageType())
+        if (outcome.action === 'drop') return
+        if (outcome.agent) storeAgentId(outcome.agent.channel, outcome.agent.kefuUid)
+        onMessage(outcome.message)
+      },
+    })
+  }
+
+  return { open, close }
+}

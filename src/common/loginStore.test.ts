@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { toRaw } from 'vue'
+import { navigateTo } from '@/platform/navigation'
+import { setProtectedStorageAdapter } from '@/platform/storage'
+import { useLoginStore } from './loginStore'
+import type { UserInfo } from './types'
+
+vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
+
+const member: UserInfo = { id: 7, token: 'tok-7', mobile: '13800000000' }
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.mocked(navigateTo).mockClear()
+  setActivePinia(createPinia())
+})
+afterEach(() => setProtectedStorageAdapter())
+
+describe('start-up from the stored "userInfo"', () => {
+  it.each([
+    ['nothing stored', null, false, {}],
+    ['an empty entry', '', false, {}],
+    ['a record with an id', '{"id":7,"token":"tok-7"}', true, { id: 7, token: 'tok-7' }],
+    ['a record with a text id', '{"id":"12"}', true, { id: '12' }],
+    ['a record with id 0', '{"id":0,"token":"x"}', false, { id: 0, token: 'x' }],
+    ['a record with an empty id', '{"id":""}', false, { id: '' }],
+    ['a record without id', '{"token":"x"}', false, { token: 'x' }],
+    ['text that is not JSON', '{"id":7', false, {}],
+    ['JSON that is no record', '[{"id":7}]', false, {}],
+    ['JSON null', 'null', false, {}],
+  ])('%s', (_name, stored, hasLogin, userInfo) => {
+    if (stored !== null) localStorage.setItem('userInfo', stored)
+    const store = useLoginStore()
+    expect(store.hasLogin).toBe(hasLogin)
+    expect(store.userInfo).toEqual(userInfo)
+  })
+})
+
+describe('login', () => {
+  it('signs in at once with the answer itself and stores it afterwards', async () => {
+    const store = useLoginStore()
+    store.login(member)
+    expect(store.hasLogin).toBe(true)
+    expect(toRaw(store.userInfo)).toBe(member)
+
+    await flushPromises()
+    expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual(member)
+    setActivePinia(createPinia())
+    expect(useLoginStore().hasLogin).toBe(true)
+  })
+
+  it('replaces the whole record on a second sign-in', () => {
+    const store = useLoginStore()
+    store.login(member)
+    store.login({ id: 8, token: 'tok-8' })
+    expect(store.userInfo).toEqual({ id: 8, token: 'tok-8' })
+  })
+
+  it('stays signed in and raises nothing when the write fails', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    setProtectedStorageAdapter({
+      getSync: () => '',
+      set: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+      remove: () => Promise.resolve(),
+    })
+    const store = useLoginStore()
+    expect(() => store.login(member)).not.toThrow()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(store.hasLogin).toBe(true)
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+})
+
+describe('logout', () => {
+  beforeEach(() => {
+    localStorage.setItem('userInfo', JSON.stringify(member))
+    localStorage.setItem('loginFrom', '/pages/public/kf?type=1')
+  })
+
+  it('signs out, then removes "userInfo", "loginFrom" and opens the login page, in that order', async () => {
+    const store = useLoginStore()
+    store.logout()
+    expect(store.hasLogin).toBe(false)
+    expect(store.userInfo).toEqual({})
+    expect(navigateTo).not.toHaveBeenCalled()
+
+    await flushPromises()
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(localStorage.getItem('loginFrom')).toBeNull()
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/public/login')
+  })
+
+  it('keeps "loginFrom" and opens no page when the removal fails', async () => {
+    setProtectedStorageAdapter({
+      getSync: (key) => localStorage.getItem(key) ?? '',
+      set: () => Promise.resolve(),
+      remove: () => Promise.reject(new Error('keystore locked')),
+    })
+    const store = useLoginStore()
+    expect(store.hasLogin).toBe(true)
+    store.logout()
+    await flushPromises()
+    expect(store.hasLogin).toBe(false)
+    expect(localStorage.getItem('loginFrom')).toBe('/pages/public/kf?type=1')
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+it('resetState signs out in memory only: storage and page stack untouched', async () => {
+  localStorage.setItem('userInfo', JSON.stringify(member))
+  localStorage.setItem('loginFrom', '/pages/vlot/orderlist')
+  const store = useLoginStore()
+  store.resetState()
+  await flushPromises()
+  expect(store.hasLogin).toBe(false)
+  expect(store.userInfo).toEqual({})
+  expect(localStorage.getItem('userInfo')).toBe(JSON.stringify(member))
+  expect(localStorage.getItem('loginFrom')).toBe('/pages/vlot/orderlist')
+  expect(navigateTo).not.toHaveBeenCalled()
+})

@@ -1,0 +1,198 @@
+// Paged-list loading, shared by every list that grows while the member scrolls: a first-page load that
+// (re)starts the list and a next-page load on reach-bottom. Pages state only their endpoint, filters,
+// tab behaviour and footer kind.
+//
+// Every first-page load starts a new generation; an answer of an older generation is dropped, so a slow
+// answer of another tab never lands in this one. Only one request of the list's own is taken into
+// account at a time, so pages arrive in order and none is appended twice or skipped.
+import { computed, ref, type Ref } from 'vue'
+import { ajax } from '@/common/request'
+import { hideLoading, pageScrollTo, showLoading, stopPullDownRefresh } from '@/platform/feedback'
+import { onPullDownRefresh, onReachBottom } from '@/platform/navigation'
+import {
+  defaultContentText,
+  toOlderState,
+  type LoadMoreCode,
+  type LoadMoreState,
+} from '@/component/load-more/types'
+import { rowsOf } from './rowsOf'
+
+export type ListFilter = string | number
+
+export interface PagedListOptions<Row, Raw = Row, F extends ListFilter = ListFilter> {
+  /** Endpoint; a function where the filter chooses it (the zone tabs). */
+  url: string | ((filter: F) => string)
+  /** The filters sent with every page, besides `page` and `limit`. */
+  params?: (filter: F) => object
+  /** The filter the list starts with. */
+  filter?: F
+  /** The filter of a load without one; without this option such a load keeps the current filter. */
+  defaultFilter?: () => F
+  limit?: number
+  footer?: 'older' | 'newer'
+  map?: (raw: Raw) => Row
+  /** After rows of a page have been shown. */
+  onLoaded?: (rows: Row[], info: { page: number; first: boolean }) => void
+  /** What the "toggle" tab value becomes, from the current filter (the price tab). */
+  toggle?: (current: F) => F
+  /** Scroll to the top in 300 ms on a tab tap. */
+  scrollOnTab?: boolean
+  /** Bind the page's reach-bottom and pull-down hooks (default true). */
+  bindHooks?: boolean
+}
+
+interface Request {
+  url: string
+  data: object
+  key: string
+}
+
+type ListAnswer<Raw> = Parameters<typeof rowsOf<Raw>>[0]
+
+const isEmptyFilter = (value: unknown) => value === undefined || value === null || value === ''
+
+export function usePagedList<Row, Raw = Row, F extends ListFilter = ListFilter>(
+  options: PagedListOptions<Row, Raw, F>,
+) {
+  const limit = options.limit ?? 10
+  const list = ref([]) as Ref<Row[]>
+  const loadStatus = ref<LoadMoreState>('more')
+  /** The page the next-page load asks for. */
+  const page = ref(1)
+  const filter = ref(options.filter) as Ref<F>
+
+  let generation = 0
+  let request: Request | undefined
+  let firstPending = false
+  /** Page 1 of this generation is shown; until then a reach-bottom asks for page 1 again, replacing. */
+  let firstShown = false
+  /** The request whose answer the shown rows are. */
+  let rowsKey: string | undefined
+
+  function buildRequest(): Request {
+    const url = typeof options.url === 'function' ? options.url(filter.value) : options.url
+    const data = { ...options.params?.(filter.value) }
+    return { url, data, key: JSON.stringify([url, data]) }
+  }
+
+  /** GETs one page; `onRows` and `onFailed` run only while this generation is the current one. */
+  function fetchPage(pageNumber: number, onRows: (rows: Row[]) => void, onFailed: () => void) {
+    const gen = generation
+    const { url, data } = request!
+    let answered = false
+    ajax<ListAnswer<Raw>>(
+      { url, data: { ...data, page: pageNumber, limit } },
+      (payload) => {
+        answered = true
+        if (gen !== generation) return
+        const raw: Raw[] = rowsOf<Raw>(payload)
+        onRows(options.map ? raw.map(options.map) : (raw as unknown as Row[]))
+      },
+      () => {
+        if (!answered && gen === generation) onFailed()
+      },
+    )
+  }
+
+  function showFirstPage(rows: Row[]) {
+    list.value = rows
+    rowsKey = request!.key
+    page.value = 2
+    firstShown = true
+    loadStatus.value = 'more'
+    options.onLoaded?.(rows, { page: 1, first: true })
+  }
+
+  function loadData(value?: F | '' | null) {
+    if (!isEmptyFilter(value)) filter.value = value as F
+    else if (options.defaultFilter) filter.value = options.defaultFilter()
+    generation++
+    request = buildRequest()
+    page.value = 1
+    loadStatus.value = 'more'
+    firstPending = true
+    firstShown = false
+    showLoading('加载中')
+    const settle = () => {
+      firstPending = false
+      hideLoading()
+      stopPullDownRefresh()
+    }
+    fetchPage(
+      1,
+      (rows) => {
+        settle()
+        showFirstPage(rows)
+      },
+      () => {
+        settle()
+        // Rows of another filter must not stand under this one's tab.
+        if (rowsKey !== request!.key) list.value = []
+      },
+    )
+  }
+
+  function loadMoreData() {
+    if (loadStatus.value !== 'more' || firstPending) return
+    loadStatus.value = 'loading'
+    request ??= buildRequest()
+    // A refused page leaves the footer in loading until the next first-page load.
+    if (!firstShown) return fetchPage(1, showFirstPage, () => {})
+    fetchPage(
+      page.value,
+      (rows) => {
+        if (rows.length === 0) {
+          loadStatus.value = 'noMore'
+          return
+        }
+        const loaded = page.value
+        list.value = [...list.value, ...rows]
+        page.value++
+        loadStatus.value = 'more'
+        options.onLoaded?.(rows, { page: loaded, first: false })
+      },
+      () => {},
+    )
+  }
+
+  /** First page again with the current filter (after a row was removed). */
+  function reload() {
+    loadData(filter.value)
+  }
+
+  function tabClick(value: F | 'toggle') {
+    const next = value === 'toggle' && options.toggle ? options.toggle(filter.value) : (value as F)
+    if (options.scrollOnTab) pageScrollTo(0, 300)
+    loadData(next)
+    showLoading('正在加载')
+  }
+
+  if (options.bindHooks !== false) {
+    onReachBottom(loadMoreData)
+    onPullDownRefresh(() => loadData())
+  }
+
+  const older = options.footer === 'older'
+  /** The footer's state in the encoding of the page's footer kind. */
+  const loadingType = computed<LoadMoreState | LoadMoreCode>(() =>
+    older ? toOlderState(loadStatus.value) : loadStatus.value,
+  )
+
+  const getdata = () => loadData()
+  return {
+    list,
+    loadStatus,
+    loadingType,
+    contentText: defaultContentText,
+    page,
+    filter,
+    loadData,
+    loadMoreData,
+    reload,
+    tabClick,
+    getdata,
+    getmoredata: loadMoreData,
+    getnewsList: getdata,
+    getmorenews: loadMoreData,
+  }
+}

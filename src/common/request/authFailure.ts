@@ -1,0 +1,53 @@
+// Answer code "0005": the login is over. The store is signed out, the stored record removed, the
+// current page remembered under "loginFrom" and the login page pushed.
+import { useLoginStore } from '@/common/loginStore'
+import { buildQuery } from '@/common/buildQuery'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { removeProtected, setStorageSync } from '@/platform/storage'
+import { currentToken } from './headers'
+
+const LOGIN_PAGE = '/pages/public/login'
+const SIGN_IN_ROUTES = new Set(['pages/public/login', 'pages/public/loginMobile', 'pages/public/reg'])
+
+/** Set from the first "0005" until its login page has been pushed. */
+let loginPushPending = false
+
+function returnRoute(route: string, query: Record<string, string>): string {
+  const search = buildQuery(query)
+  return '/' + route + (search ? '?' + search : '')
+}
+
+/**
+ * Several requests may be in flight when the token expires. Only the first "0005" remembers its page
+ * and pushes the login page; later ones, and any while a sign-in page is on top, change nothing more.
+ * An answer to a request sent with another token than the current one (a member who has signed in
+ * again meanwhile) is stale and does not end the new login.
+ */
+export function handleAuthFailure(tokenSent: string): void {
+  if (loginPushPending || tokenSent !== currentToken()) return
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  const onSignInPage = top !== undefined && SIGN_IN_ROUTES.has(top.route)
+  const from = top && !onSignInPage ? returnRoute(top.route, top.query) : ''
+
+  useLoginStore().resetState()
+  // The run is signed out in memory whatever storage says; a record left behind is answered with
+  // "0005" again at the next start.
+  const removed = removeProtected('userInfo').catch(() => {})
+  if (onSignInPage) return
+
+  loginPushPending = true
+  void removed
+    .then(() => {
+      if (from) setStorageSync('loginFrom', from)
+      navigateTo(LOGIN_PAGE)
+    })
+    .finally(() => {
+      loginPushPending = false
+    })
+}
+
+/** Test seam: forget a push under way. */
+export function resetAuthFailure(): void {
+  loginPushPending = false
+}

@@ -1,0 +1,19 @@
+// The request client and the page-wide helpers that start-up installs on every page.
+import { ajax } from './ajax'
+import { msg } from './msg'
+import { prePage } from './prePage'
+import { picUrl } from './picUrl'
+import { adUrl } from './adUrl'
+
+export { ajax, type AjaxOptions, type AjaxResult } from './ajax'
+export { msg } from './msg'
+export { prePage } from './prePage'
+export { picUrl } from './picUrl'
+export { adUrl } from './adUrl'
+export { uploadPicture } from './upload'
+export { buildQuery } from '@/common/buildQuery'
+export { signRequest, type SignHeaders } from '@/common/sign'
+
+export const $api = Object.freeze({ ajax, msg, prePage })
+export const $pic_url = picUrl
+export const $ad_url = adUrl

@@ -1,0 +1,34 @@
+// The picture upload: one picked picture as a signed multipart POST; the answer is tested here, not
+// by the code handling of ajax.
+import { settings } from '@/common/settings'
+import { RESULT_OK, type UploadedFile } from '@/common/types'
+import { chooseImage } from '@/platform/media'
+import { uploadFile } from '@/platform/http'
+import { isEnvelope, parseBody } from './answer'
+import { logCall } from './diagnostic'
+import { currentToken, signedHeaders } from './headers'
+import { msg } from './msg'
+
+const UPLOAD_PATH = 'api/user_center/upload'
+
+async function send(onUploaded: (file: UploadedFile) => void): Promise<void> {
+  const file = await chooseImage()
+  if (!file) return
+  const address = settings.apiurl + UPLOAD_PATH
+  const answer = await uploadFile({
+    url: address,
+    headers: signedHeaders(currentToken()),
+    file,
+    field: 'file',
+  })
+  const body = answer ? parseBody(answer.text) : undefined
+  logCall('upload', address, answer, body)
+  if (!answer) return
+  if (isEnvelope(body) && body.code === RESULT_OK) onUploaded(body.data as UploadedFile)
+  else msg('上传失败')
+}
+
+/** Lets the member pick one picture and uploads it; onUploaded(file) on success. */
+export function uploadPicture(onUploaded: (file: UploadedFile) => void): void {
+  send(onUploaded).catch((error) => console.error('[upload] handling failed:', error))
+}

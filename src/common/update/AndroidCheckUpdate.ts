@@ -1,0 +1,21 @@
+// The update check of the installed Android app, run by the app object each time it comes to the
+// foreground: a forced update leaves the download page as the only page, an optional one is offered.
+import { reLaunch } from '@/platform/navigation'
+import { canInstallPackages } from '@/platform/update'
+import { ajax } from '@/common/request'
+import { decideUpdate } from './decideUpdate'
+import { downloadUpdate } from './downloadUpdate'
+import { downloadPageUrl } from './packageAddress'
+import type { VersionInfo } from './types'
+
+export function AndroidCheckUpdate(releaseNumber: number): void {
+  // A package that cannot be installed here is not worth asking about.
+  if (!canInstallPackages()) return
+  ajax<VersionInfo>({ url: 'api/sys_version?type=2' }, (info) => {
+    const decision = decideUpdate(info, releaseNumber)
+    if (decision.kind === 'forced') reLaunch(downloadPageUrl(decision.address))
+    else if (decision.kind === 'optional') void downloadUpdate(decision.address)
+    else if (decision.kind === 'refused')
+      console.warn('[update] newer release ignored: package address is not https')
+  })
+}

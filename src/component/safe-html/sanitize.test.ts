@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SafeHtml from './SafeHtml.vue'
+import { sanitizeHtml } from './sanitize'
+
+/** Parses the sanitised output so that checks look at the DOM, not at spelling. */
+function parsed(html: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = sanitizeHtml(html)
+  return box
+}
+
+function attributes(box: HTMLElement): string[] {
+  return [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`))
+}
+
+describe('sanitizeHtml against hostile HTML', () => {
+  it.each([
+    ['script tag', '<p>协议</p><script>alert(1)</script>'],
+    ['script in svg', '<svg><script>alert(1)</script></svg>'],
+    ['img onerror', '<img src="x" onerror="alert(1)">'],
+    ['svg onload', '<svg onload="alert(1)"><circle r="2"/></svg>'],
+    ['body onload', '<body onload="alert(1)"><p>x</p></body>'],
+    ['javascript: href', '<a href="javascript:alert(1)">点我</a>'],
+    ['javascript: href with entities and case', '<a href="JaVa&#x53;cript:alert(1)">点我</a>'],
+    ['javascript: href with whitespace', '<a href=" &#9;javascript:alert(1)">点我</a>'],
+    ['data: URL in href', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">点我</a>'],
+    ['iframe', '<iframe src="https://evil.example/"></iframe>'],
+    ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
+    [
+      'form with button',
+      '<form action="https://evil.example/"><input name="pwd"><button>提交</button></form>',
+    ],
+    ['button formaction', '<button formaction="javascript:alert(1)">x</button>'],
+    ['object and embed', '<object data="x.swf"></object><embed src="x.swf">'],
+    ['style expression', '<div style="width: expression(alert(1))">x</div>'],
+    ['style javascript url', '<div style="background:url(javascript:alert(1))">x</div>'],
+    ['style tag', '<style>body{display:none}</style><p>x</p>'],
+    ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">'],
+    [
+      'svg animate href',
+      '<svg><a><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a></svg>',
+    ],
+    ['math mXSS', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
+  ])('%s', (_name, html) => {
+    const box = parsed(html)
+    expect(box.querySelector('script, iframe, form, input, button, object, embed, style, meta')).toBeNull()
+    for (const attr of attributes(box)) {
+      expect(attr).not.toMatch(/^on/i)
+      expect(attr).not.toMatch(/javascript:|expression\(|srcdoc|formaction/i)
+      expect(attr).not.toMatch(/^(href|src|xlink:href)=data:text/i)
+    }
+  })
+})
+
+describe('sanitizeHtml keeps ordinary content', () => {
+  it('keeps headings, paragraphs, lists, tables, inline styles and pictures', () => {
+    const html =
+      '<h3 style="text-align:center">用户协议</h3><p><strong>第一条</strong> <em>说明</em><br>正文</p>' +
+      '<ul><li>一</li></ul><table><tr><td>甲</td></tr></table>' +
+      '<img src="https://img.example/a.png" alt="图"><img src="data:image/png;base64,iVBORw0KGgo=">' +
+      '<a href="https://example.com/terms">条款</a>'
+    const box = parsed(html)
+    expect(box.querySelector('h3')?.getAttribute('style')).toBe('text-align:center')
+    expect(box.querySelector('strong')?.textContent).toBe('第一条')
+    expect(box.querySelectorAll('li, td, em, br')).toHaveLength(4)
+    const pictures = [...box.querySelectorAll('img')].map((img) => img.getAttribute('src'))
+    expect(pictures).toEqual(['https://img.example/a.png', 'data:image/png;base64,iVBORw0KGgo='])
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://example.com/terms')
+  })
+
+  it.each([[undefined], [null], [42], [{}], ['']])('turns %j into empty output', (value) => {
+    expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('SafeHtml', () => {
+  it('renders the sanitised HTML only', () => {
+    const view = mount(SafeHtml, { props: { html: '<p>注册协议</p><img src="x" onerror="alert(1)">' } })
+    expect(view.find('p').text()).toBe('注册协议')
+    expect(view.find('img').attributes('onerror')).toBeUndefined()
+  })
+})
