@@ -25,6 +25,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     cssCodeSplit: true,
+    // Pictures under src/static stay files: inlined as base64 they would weigh on the first chunk,
+    // and a tab's unselected icon is never needed until the member switches.
+    assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
     chunkSizeWarningLimit: 600,
   },
   server: { host: '127.0.0.1' },
