@@ -21,6 +21,17 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'loading' | 'fail'
 }
 
+// The tick and the cross as pictures: Vant's own come from its icon font, which the app does not load.
+const svgIcon = (path: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`,
+  )
+const TOAST_ICONS = {
+  success: svgIcon('<path d="M5 12.5l4.5 4.5L19 7.5"/>'),
+  fail: svgIcon('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>'),
+}
+
 // Vant shows one toast at a time, so a message replaces the loading indicator; hideLoading must then
 // leave the message alone (a refusal's toast is shown just before its request's loading ends).
 let showing: 'toast' | 'loading' | null = null
@@ -29,8 +40,8 @@ export function showToast({ title, duration = 1500, mask = false, icon = 'none' 
   if (!title) return
   showing = 'toast'
   const type = icon === 'none' ? 'text' : icon
-  if (type !== 'text' && type !== 'loading') void import('vant/es/icon/index.css')
-  vantToast({ message: title, duration, forbidClick: mask, type, wordBreak: 'break-word' })
+  const picture = type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined
+  vantToast({ message: title, duration, forbidClick: mask, type, icon: picture, wordBreak: 'break-word' })
 }
 
 export function hideToast(): void {

@@ -26,6 +26,8 @@ export interface PageRecord extends PageInstance {
   loaded: boolean
   /** The page is the one the member sees. */
   visible: boolean
+  /** Has been in view at least once; a tab page is mounted only from then on. */
+  activated: boolean
   refreshing: boolean
   scroller: HTMLElement | null
   hooks: Partial<Record<HookName, ((arg?: never) => void)[]>>
@@ -46,6 +48,7 @@ export function createPageRecord(route: string, query: Query, search: string): P
     title: config.title,
     loaded: false,
     visible: false,
+    activated: false,
     refreshing: false,
     scroller: null,
     hooks: {},

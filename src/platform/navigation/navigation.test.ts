@@ -223,3 +223,22 @@ describe('addresses', () => {
     expect(isRegisteredRoute(url)).toBe(ok)
   })
 })
+
+describe('start at an address', () => {
+  it('opens the page above the home tab and loads the home tab only when it is shown', async () => {
+    resetStack()
+    await settle()
+    log = []
+    start('/pages/notice/article?id=9')
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/notice/article'])
+    expect(log.map((l) => l.replace(/#\d+/, ''))).toEqual(['pages/notice/article:load', 'pages/notice/article:show'])
+    navigateBack()
+    await settle()
+    expect(log.slice(-3).map((l) => l.replace(/#\d+/, ''))).toEqual([
+      'pages/notice/article:unload',
+      'pages/index/index:load',
+      'pages/index/index:show',
+    ])
+  })
+})

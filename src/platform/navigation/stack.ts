@@ -4,6 +4,7 @@ import { shallowReactive } from 'vue'
 import { entryPage } from '@/app.config'
 import { createPageRecord, fireHook, type PageInstance, type PageRecord } from './instance'
 import { isTabRoute, parseUrl, pageConfig, type Query } from './url'
+import { macrotask } from './macrotask'
 
 /** Bottom to top. stack[0] is the tab page in view when the app is in its tab frame. */
 export const stack = shallowReactive<PageRecord[]>([])
@@ -28,6 +29,7 @@ function updateVisibility(): void {
     const visible = page === top
     if (visible === page.visible) continue
     page.visible = visible
+    if (visible) page.activated = true
     if (page.loaded) fireHook(page, visible ? 'show' : 'hide')
   }
   if (top) document.title = top.title.trim() || document.title
@@ -58,12 +60,17 @@ function tabRecord(route: string): PageRecord {
   return page
 }
 
-/** Called by the page host once the page's component has run its setup: the page is born. */
+/**
+ * Called by the page host once the page's component is mounted: the page is born. Its load (and
+ * show) run in the next task, so the mount is painted before the page's own work begins.
+ */
 export function pageMounted(page: PageRecord): void {
-  if (page.loaded || !(stack.includes(page) || tabPages.includes(page))) return
-  page.loaded = true
-  fireHook(page, 'load', page.query)
-  if (page.visible) fireHook(page, 'show')
+  macrotask(() => {
+    if (page.loaded || !(stack.includes(page) || tabPages.includes(page))) return
+    page.loaded = true
+    fireHook(page, 'load', page.query)
+    if (page.visible) fireHook(page, 'show')
+  })
 }
 
 export function setRefreshing(page: PageRecord, refreshing: boolean): void {
