@@ -1,4 +1,5 @@
 // Every API answer is an envelope { code, data } sent as JSON with HTTP 200; the code carries the outcome.
+import { gzipSync } from 'node:zlib'
 
 /** @typedef {{ code: string, data?: unknown }} Envelope */
 
@@ -30,6 +31,24 @@ export const CORS_HEADERS = {
   'access-control-max-age': '600',
 }
 
+/** Answers larger than this go gzipped where the client accepts it, as the platform's server sends them. */
+export const GZIP_FROM_BYTES = 1024
+
+/**
+ * Whether an Accept-Encoding header takes gzip (a "q=0" refuses it).
+ * @param {string | string[] | undefined} header
+ */
+export function acceptsGzip(header) {
+  return String(header ?? '')
+    .split(',')
+    .some((part) => {
+      const [coding = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase())
+      if (coding !== 'gzip') return false
+      const q = params.find((p) => p.startsWith('q='))
+      return q === undefined || Number(q.slice(2)) > 0
+    })
+}
+
 /**
  * @param {import('node:http').ServerResponse} res
  * @param {number} status
@@ -37,14 +56,18 @@ export const CORS_HEADERS = {
  * @param {Record<string, string>} [headers]
  */
 export function sendJson(res, status, body, headers = {}) {
-  const text = JSON.stringify(body)
+  const text = Buffer.from(JSON.stringify(body))
+  const gzip = text.length > GZIP_FROM_BYTES && acceptsGzip(res.req?.headers['accept-encoding'])
+  const payload = gzip ? gzipSync(text) : text
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
+    'content-length': payload.length,
     'cache-control': 'no-store',
+    vary: 'accept-encoding',
+    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
     ...headers,
   })
-  res.end(text)
+  res.end(payload)
 }
 
 /**

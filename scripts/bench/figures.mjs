@@ -40,9 +40,19 @@ export const GROUPS = {
   lighthouseHome: lighthouseFigures('lighthouseHome', 'home tab'),
   lighthouseNotices: lighthouseFigures('lighthouseNotices', 'notice list'),
   navigation: /** @type {Figure[]} */ ([
-    { key: 'pushMs', label: 'page push, median of 50 (CPU 4x)', unit: 'ms', goal: { op: '<', value: 50 } },
-    { key: 'backMs', label: 'page back, median of 50 (CPU 4x)', unit: 'ms', goal: { op: '<', value: 50 } },
-    { key: 'coldPushMs', label: 'first push incl. page chunk (CPU 4x)', unit: 'ms' },
+    {
+      key: 'navigation.pushMs',
+      label: 'page push, median of 50 (CPU 4x)',
+      unit: 'ms',
+      goal: { op: '<', value: 50 },
+    },
+    {
+      key: 'navigation.backMs',
+      label: 'page back, median of 50 (CPU 4x)',
+      unit: 'ms',
+      goal: { op: '<', value: 50 },
+    },
+    { key: 'navigation.coldPushMs', label: 'first push incl. page chunk (CPU 4x)', unit: 'ms' },
   ]),
   longList: /** @type {Figure[]} */ ([
     { key: 'longList.rows', label: 'long list: rows after reach-bottom loads', unit: '' },

@@ -61,7 +61,6 @@ export async function measureLongList(
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
 
     const frames = await page.evaluate(scriptedScroll, { selector: SCROLLER, seconds: scrollSeconds })
-    if (errors.length) throw new Error(`page error: ${errors[0]}`)
     return {
       figures: {
         rows: shownRows,
@@ -72,6 +71,7 @@ export async function measureLongList(
       },
       details: {
         seeding,
+        pageErrors: errors,
         loads: done,
         jsHeapUsedBytes: metric('JSHeapUsedSize'),
         scroll: {

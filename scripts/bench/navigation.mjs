@@ -58,7 +58,6 @@ export async function measurePushBack(browser, baseUrl, { runs = 50, cpuSlowdown
       backs.push(await back())
       await page.waitForTimeout(100)
     }
-    if (errors.length) throw new Error(`page error: ${errors[0]}`)
     const summary = (/** @type {number[]} */ ms) => ({
       median: round(median(ms)),
       p95: round(percentile(ms, 95)),
@@ -68,6 +67,7 @@ export async function measurePushBack(browser, baseUrl, { runs = 50, cpuSlowdown
     return {
       figures: { pushMs: round(median(pushes)), backMs: round(median(backs)), coldPushMs: round(coldPush) },
       details: {
+        pageErrors: errors,
         from: FROM,
         to: TO,
         runs,

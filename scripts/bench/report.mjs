@@ -5,19 +5,31 @@ import { GROUPS, formatGoal, formatValue, meetsGoal } from './figures.mjs'
 
 const DIR = 'bench-results'
 
-/** The latest earlier record, to show beside the new figures. */
+/**
+ * The earlier records, for the figures beside the new ones: each figure from the latest record that
+ * has it, so a run where something failed does not blank the comparison.
+ */
 export function previousRecord() {
   if (!existsSync(DIR)) return undefined
-  const latest = readdirSync(DIR)
+  const records = readdirSync(DIR)
     .filter((f) => /^bench-.*\.json$/.test(f))
     .sort()
-    .at(-1)
-  if (!latest) return undefined
-  try {
-    return { file: join(DIR, latest), ...JSON.parse(readFileSync(join(DIR, latest), 'utf8')) }
-  } catch {
-    return undefined
+    .reverse()
+    .flatMap((f) => {
+      try {
+        return [{ file: join(DIR, f), figures: JSON.parse(readFileSync(join(DIR, f), 'utf8')).figures ?? {} }]
+      } catch {
+        return []
+      }
+    })
+  if (!records.length) return undefined
+  /** @type {Record<string, unknown>} */
+  const figures = {}
+  for (const { figures: old } of records.slice().reverse()) {
+    for (const [key, value] of Object.entries(old))
+      if (value !== null && value !== undefined) figures[key] = value
   }
+  return { file: records[0].file, figures }
 }
 
 /**

@@ -125,6 +125,7 @@ describe('the chat page', () => {
   it('connects with the member token and posts the card once the socket has answered', async () => {
     localStorage.setItem('kefu_uid_1', 'agent-7')
     const { wrapper } = openChat(CARD)
+    await flushPromises()
     expect(lastSocket().url).toMatch(/\/ws\?token=tok%26en&user_type=1$/)
     expect(posts()).toHaveLength(0)
     lastSocket().onerror?.() // a failed connection still posts the card
@@ -151,6 +152,7 @@ describe('the chat page', () => {
     ['no channel', {} as Record<string, string>],
   ])('posts no card on %s', async (_name, query) => {
     openChat(query)
+    await flushPromises()
     lastSocket().onopen?.()
     await flushPromises()
     expect(posts()).toHaveLength(0)
@@ -158,6 +160,7 @@ describe('the chat page', () => {
 
   it('a card without car fields shows label, name and price only', async () => {
     const { wrapper } = openChat({ type: '4', type_name: '【商品】', name: '茶杯', price: '12' })
+    await flushPromises()
     lastSocket().onopen?.()
     await flushPromises()
     const lines = wrapper
@@ -169,6 +172,7 @@ describe('the chat page', () => {
 
   it('shows its own channel only, as text, and remembers the agent', async () => {
     const { wrapper } = openChat({ type: '1' })
+    await flushPromises()
     const socket = lastSocket()
     socket.onopen?.()
     socket.frame({ msg_type: 'ping', type: 1 })
@@ -195,6 +199,7 @@ describe('the chat page', () => {
 
   it('sends a text with the stored agent and shows it once the server has taken it; twice when tapped twice', async () => {
     const { wrapper } = openChat({ type: '1' })
+    await flushPromises()
     lastSocket().frame({ send_type: 2, msg_type: 'message', message: 'hi', type: '1', kefu_uid: 'k3' })
     const input = wrapper.get('input')
     await input.setValue('我想看车')
@@ -239,6 +244,7 @@ describe('the chat page', () => {
 
   it('closes its socket when it unloads, so reopening leaves one connection', async () => {
     const first = openChat({ type: '1' })
+    await flushPromises()
     const socket = lastSocket()
     socket.onopen?.()
     const listen = socket.onmessage
@@ -249,6 +255,27 @@ describe('the chat page', () => {
     expect(localStorage.getItem('kefu_uid_1')).toBeNull()
 
     openChat({ type: '1' })
+    await flushPromises()
     expect(FakeSocket.instances.filter((s) => !s.closed)).toHaveLength(1)
+  })
+
+  // The socket address carries the token, and the browser logs the address of a refused connection.
+  it('asks the server about the token first; a login it ends ("0005") opens no socket', async () => {
+    vi.mocked(ajax).mockImplementationOnce((_options, _onSuccess, onComplete) => {
+      // What the request client does on "0005" before onComplete.
+      useLoginStore().resetState()
+      onComplete?.(null)
+    })
+    openChat(CARD)
+    await flushPromises()
+    expect(vi.mocked(ajax).mock.calls[0][0]).toEqual({ url: 'api/user_center/index' })
+    expect(FakeSocket.instances).toHaveLength(0)
+    expect(posts()).toHaveLength(0)
+  })
+
+  it('opens no socket when it has unloaded before the server answered', async () => {
+    openChat({ type: '1' }).unload()
+    await flushPromises()
+    expect(FakeSocket.instances).toHaveLength(0)
   })
 })

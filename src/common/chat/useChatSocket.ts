@@ -21,16 +21,24 @@ export function chatSocketUrl(socketurl: string, token: string): string {
 
 export function useChatSocket({ pageType, onMessage }: ChatSocketOptions) {
   let connection: SocketConnection | null = null
+  let unloaded = false
 
   function close(): void {
     connection?.close()
     connection = null
   }
 
-  onUnload(close)
+  onUnload(() => {
+    unloaded = true
+    close()
+  })
 
-  /** Connects; `onAnswered` runs once, when the connection has opened or has failed to open. */
+  /**
+   * Connects; `onAnswered` runs once, when the connection has opened or has failed to open. After the
+   * page has unloaded (a late answer opening it) nothing connects: no one would ever close it.
+   */
   function open(url: string, onAnswered: () => void): void {
+    if (unloaded) return
     close()
     let answered = false
     const answer = () => {

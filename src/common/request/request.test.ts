@@ -479,6 +479,8 @@ describe('uploadPicture', () => {
     ['"0005"', ok({ code: '0005' })],
     ['a body without code', ok({ name: 'x' })],
     ['a body that is not JSON', { status: 200, text: 'not json' }],
+    ['"0000" without data', ok({ code: '0000' })],
+    ['"0000" whose name is no text', ok({ code: '0000', data: { name: 27 } })],
   ])('%s shows "上传失败" and nothing else', async (_name, answer) => {
     const onUploaded = await upload(answer)
     expect(onUploaded).not.toHaveBeenCalled()

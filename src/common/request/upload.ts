@@ -4,12 +4,19 @@ import { settings } from '@/common/settings'
 import { RESULT_OK, type UploadedFile } from '@/common/types'
 import { chooseImage } from '@/platform/media'
 import { uploadFile } from '@/platform/http'
-import { isEnvelope, parseBody } from './answer'
+import { isEnvelope, isRecord, parseBody } from './answer'
 import { logCall } from './diagnostic'
 import { currentToken, signedHeaders } from './headers'
 import { msg } from './msg'
 
 const UPLOAD_PATH = 'api/user_center/upload'
+
+/** The stored file of a "0000" answer; one that names none is no upload, nothing could show it. */
+function uploadedFile(body: unknown): UploadedFile | undefined {
+  if (!isEnvelope(body) || body.code !== RESULT_OK || !isRecord(body.data)) return undefined
+  const { name } = body.data
+  return typeof name === 'string' && name !== '' ? (body.data as UploadedFile) : undefined
+}
 
 async function send(onUploaded: (file: UploadedFile) => void): Promise<void> {
   const file = await chooseImage()
@@ -24,7 +31,8 @@ async function send(onUploaded: (file: UploadedFile) => void): Promise<void> {
   const body = answer ? parseBody(answer.text) : undefined
   logCall('upload', address, answer, body)
   if (!answer) return
-  if (isEnvelope(body) && body.code === RESULT_OK) onUploaded(body.data as UploadedFile)
+  const uploaded = uploadedFile(body)
+  if (uploaded) onUploaded(uploaded)
   else msg('上传失败')
 }
 

@@ -1,0 +1,23 @@
+// A real sign-in answer from the demo server, signed the way the app signs, for pages that need a
+// member: the walk puts it into storage before the app starts.
+import { sha256PWD, signHeaders } from '../../server/testClient'
+
+export const MEMBER = { mobile: '13800000000', password: 'abc12345' }
+
+async function api(base: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown>) {
+  const query = method === 'GET' ? '?' + new URLSearchParams(data as Record<string, string>) : ''
+  const res = await fetch(base + path + query, {
+    method,
+    headers: { ...signHeaders(), token: '', 'content-type': 'application/json' },
+    body: method === 'GET' ? undefined : JSON.stringify(data),
+  })
+  const body = (await res.json()) as { code: string; data: Record<string, unknown> }
+  if (body.code !== '0000') throw new Error(`${method} ${path} answered ${body.code}`)
+  return body.data
+}
+
+/** The `UserInfo` that a password sign-in answers (token included). */
+export async function signInAnswer(base: string, mobile = MEMBER.mobile, password = MEMBER.password) {
+  const { salt } = (await api(base, 'GET', 'api/login', { mobile })) as { salt: string }
+  return api(base, 'POST', 'api/login', { mobile, platform: 1, pwd: sha256PWD(password, salt) })
+}

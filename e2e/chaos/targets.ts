@@ -1,0 +1,62 @@
+// The pages the walk visits: every configured route that has its page file, in configured order, with
+// what each needs to open the way a member would reach it.
+import { existsSync } from 'node:fs'
+import { pages, tabBar, entryPage } from '../../src/app.config'
+
+export interface RouteNeeds {
+  /** Query of the address, values URI-encoded, e.g. the id of a seeded record. */
+  query?: string
+  /** Opens signed in (also found at run time: a page that sends a signed-out member to sign-in). */
+  member?: boolean
+  /** One line: why the page cannot be walked yet. */
+  skip?: string
+}
+
+const chatCard = new URLSearchParams({
+  type: '1',
+  type_name: '【驰悦车城汽车商品】',
+  pic: 'car/x5-front.png',
+  name: '驰悦 X5 豪华版',
+  price: '5000',
+}).toString()
+
+/** Only routes that need something; any other built page opens bare and signed out. */
+export const routeNeeds: Record<string, RouteNeeds> = {
+  'pages/notice/article': { query: 'id=3' },
+  'pages/public/config': { query: 'type=user_clause' },
+  'pages/public/kf': { member: true, query: chatCard },
+  'pages/public/download': { query: 'aos_url=' + encodeURIComponent('https://example.invalid/app.apk') },
+}
+
+export interface WalkTarget extends RouteNeeds {
+  route: string
+  /** A tab page: the root of its frame, with nothing below it to go back to. */
+  tab: boolean
+  /** The page the app opens at start. */
+  entry: boolean
+  /** Pull-down refresh switched on. */
+  pullDown: boolean
+}
+
+const tabRoutes = new Set(tabBar.list.map((tab) => tab.route))
+
+export function hasPageFile(route: string): boolean {
+  return existsSync(new URL(`../../src/${route}.vue`, import.meta.url))
+}
+
+export function walkTargets(): WalkTarget[] {
+  return pages
+    .filter((config) => hasPageFile(config.route))
+    .map((config) => ({
+      route: config.route,
+      tab: tabRoutes.has(config.route),
+      entry: config.route === entryPage,
+      pullDown: config.pullDown,
+      ...routeNeeds[config.route],
+    }))
+}
+
+/** The address fragment that opens a target. */
+export function addressOf(target: Pick<WalkTarget, 'route' | 'query'>): string {
+  return '#/' + target.route + (target.query ? '?' + target.query : '')
+}

@@ -1,0 +1,540 @@
+// Hostile text in every text input of the built pages. Each value either goes out exactly as the field
+// holds it (decoded from the JSON body or the query the server receives) or is refused with the page's
+// own toast, and nothing typed or received ever becomes HTML.
+//
+// page          input (data-key)           button   request carrying it → field      own refusal
+// login         mobile                     登录     GET api/login?mobile, POST api/login mobile   请输入正确的手机号
+// login         password                   登录     POST api/login pwd = sha256(password + salt)  请输入8-16位登录密码 (under 6)
+// login         code (captcha)             登录     none: compared on the phone                  请输入正确的验证码
+// loginMobile   mobile                     短信     GET api/mobile?mobile, POST api/sms mobile    请输入正确的手机号
+// loginMobile   mobile, code, sms_code     登录     POST api/login mobile / sms_code             …, 请输入短信验证码
+// reg           mobile, code               短信     as loginMobile
+// reg           mobile, code, sms_code     注册     POST api/reg mobile / sms_code
+// reg           password (+ re_password)   注册     POST api/reg password = sha256(p + salt)     请输入8-16位登录密码
+// reg           re_password                注册     none                                         两次输入登录密码不一样
+// reg           pay_password (+ re_…)      注册     POST api/reg pay_password = sha256(p + pay_salt) 请输入8-16位支付密码
+// reg           re_pay_password            注册     none                                         两次输入支付密码不一样
+// kf            message                    发送     POST api/user_center/im_message message      空消息，不能发出
+// reg query     invite_mobile, invite_name shown;   invite_uid → POST api/reg invite_uid
+// kf query      the product card           shown;   POST api/user_center/im_message data
+// kf socket     agent message              shown as text
+import { createHash } from 'node:crypto'
+import type { Locator, Page, Request } from '@playwright/test'
+import { test, expect, topPage, type DemoServer } from './fixtures'
+import { sha256PWD, signHeaders } from '../server/testClient'
+
+const MEMBER = '13800000000'
+const MEMBER_PASSWORD = 'abc12345'
+const NEWCOMER = '13912345678'
+const HOSTILE_MARK = '__hostile'
+
+/** [name, typed text]. The browser keeps what a field's maxlength allows; that prefix is "as typed". */
+const HOSTILE: [string, string][] = [
+  ['empty', ''],
+  ['blanks only', '        '],
+  ['10 000 characters', '驰a1 '.repeat(2500)],
+  ['emoji', '😀👍🏽🚗'],
+  ['right-to-left marks', '\u202E\u200F13800000000\u200E'],
+  ['img tag', '<img src=x onerror=window.__hostile=1>'],
+  ['script tag', '<script>window.__hostile=1</script>'],
+  ['quote and SQL', "' OR 1=1 --"],
+  ['double quote and SQL', '"; DROP TABLE users; --'],
+  ['full-width digits', '１３８０００００００'],
+  ['negative amount', '-100'],
+  ['zero', '0'],
+  ['huge amount', '99999999999999999999'],
+  ['more decimals than money has', '0.001'],
+]
+
+/** In the form tables: the text of the captcha drawn last. */
+const CAPTCHA = '@captcha'
+
+interface Captured {
+  method: string
+  path: string
+  query: URLSearchParams
+  body: Record<string, unknown>
+  answer: { code?: string; data?: Record<string, unknown> } | undefined
+}
+
+type Form = Record<string, string>
+
+interface Field {
+  name: string
+  route: string
+  /** The input under test. */
+  input: string
+  /** Inputs that take the same text (a password and its repetition). */
+  twins?: string[]
+  /** The other inputs, valid. */
+  form: Form
+  button: string
+  /** The page's own refusal of this form (with the captcha drawn), or null when it must send. */
+  refusal(form: Form, drawn: string): string | null
+  /** The request that carries the field, and how the held text must appear in it. */
+  carrier?: {
+    method: 'GET' | 'POST'
+    path: string
+    check: Check
+  }
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
+
+// The pages' checks, in their order, as the member meets them.
+const wrongMobile = (f: Form) => (/^1[3-9]\d{9}$/.test(f.mobile) ? null : '请输入正确的手机号')
+const wrongCaptcha = (f: Form, drawn: string) =>
+  f.code !== '' && f.code.toLowerCase() === drawn.toLowerCase() ? null : '请输入正确的验证码'
+const first = (...checks: (string | null)[]) => checks.find((c) => c !== null) ?? null
+const newPassword = (p: string) => p.length >= 8 && p.length <= 16
+
+const byKey = (key: string) => `input[data-key="${key}"]`
+const SUBMIT = '[data-test="submit"]'
+const SMS = '[data-test="sms"]'
+
+const LOGIN_FORM: Form = { mobile: MEMBER, password: 'not-the-password', code: CAPTCHA }
+const SMS_LOGIN_FORM: Form = { mobile: MEMBER, code: CAPTCHA, sms_code: '000000' }
+const REG_FORM: Form = {
+  mobile: NEWCOMER,
+  code: CAPTCHA,
+  sms_code: '000000',
+  password: 'secret-88',
+  re_password: 'secret-88',
+  pay_password: 'paypass-66',
+  re_pay_password: 'paypass-66',
+}
+
+const loginRefusal = (f: Form, drawn: string) =>
+  first(wrongMobile(f), f.password.length >= 6 ? null : '请输入8-16位登录密码', wrongCaptcha(f, drawn))
+const smsLoginRefusal = (f: Form, drawn: string) =>
+  first(wrongMobile(f), wrongCaptcha(f, drawn), f.sms_code ? null : '请输入短信验证码')
+const regRefusal = (f: Form, drawn: string) =>
+  first(
+    smsLoginRefusal(f, drawn),
+    newPassword(f.password) ? null : '请输入8-16位登录密码',
+    f.password === f.re_password ? null : '两次输入登录密码不一样',
+    newPassword(f.pay_password) ? null : '请输入8-16位支付密码',
+    f.pay_password === f.re_pay_password ? null : '两次输入支付密码不一样',
+  )
+const smsRequestRefusal = (f: Form, drawn: string) => first(wrongMobile(f), wrongCaptcha(f, drawn))
+
+type Check = (held: string, sent: Captured, all: Captured[]) => void
+
+const bodyField =
+  (key: string): Check =>
+  (held, sent) =>
+    expect(sent.body[key], `"${key}" in the body`).toBe(held)
+
+const loginPost = (key: string, check: Check = bodyField(key)) =>
+  ({ method: 'POST', path: '/api/login', check }) as const
+const regPost = (key: string, check: Check = bodyField(key)) =>
+  ({ method: 'POST', path: '/api/reg', check }) as const
+
+const FIELDS: Field[] = [
+  {
+    name: 'password sign-in › mobile',
+    route: 'pages/public/login',
+    input: byKey('mobile'),
+    form: LOGIN_FORM,
+    button: SUBMIT,
+    refusal: loginRefusal,
+    carrier: {
+      method: 'GET',
+      path: '/api/login',
+      check: (held, sent) => expect(sent.query.get('mobile')).toBe(held),
+    },
+  },
+  {
+    name: 'password sign-in › password',
+    route: 'pages/public/login',
+    input: byKey('password'),
+    form: LOGIN_FORM,
+    button: SUBMIT,
+    refusal: loginRefusal,
+    carrier: loginPost('pwd', (held, sent, all) => {
+      const salt = all.find((c) => c.method === 'GET' && c.path === '/api/login')?.answer?.data?.salt
+      expect(typeof salt).toBe('string')
+      expect(sent.body.pwd).toBe(sha256(held + String(salt)))
+      expect(Object.values(sent.body)).not.toContain(held)
+    }),
+  },
+  {
+    name: 'password sign-in › captcha',
+    route: 'pages/public/login',
+    input: byKey('code'),
+    form: LOGIN_FORM,
+    button: SUBMIT,
+    refusal: loginRefusal,
+  },
+  ...(['pages/public/loginMobile', 'pages/public/reg'] as const).flatMap((route): Field[] => {
+    const page = route.endsWith('reg') ? 'registration' : 'SMS sign-in'
+    const form = route.endsWith('reg') ? REG_FORM : SMS_LOGIN_FORM
+    return [
+      {
+        name: `${page} SMS button › mobile`,
+        route,
+        input: byKey('mobile'),
+        form,
+        button: SMS,
+        refusal: smsRequestRefusal,
+      },
+      {
+        name: `${page} SMS button › captcha`,
+        route,
+        input: byKey('code'),
+        form,
+        button: SMS,
+        refusal: smsRequestRefusal,
+      },
+    ]
+  }),
+  ...(['mobile', 'code', 'sms_code'] as const).map((key): Field => ({
+    name: `SMS sign-in › ${key}`,
+    route: 'pages/public/loginMobile',
+    input: byKey(key),
+    form: SMS_LOGIN_FORM,
+    button: SUBMIT,
+    refusal: smsLoginRefusal,
+    carrier: key === 'code' ? undefined : loginPost(key),
+  })),
+  ...(['mobile', 'code', 'sms_code'] as const).map((key): Field => ({
+    name: `registration › ${key}`,
+    route: 'pages/public/reg',
+    input: byKey(key),
+    form: REG_FORM,
+    button: SUBMIT,
+    refusal: regRefusal,
+    carrier: key === 'code' ? undefined : regPost(key),
+  })),
+  ...(
+    [
+      ['password', 'salt'],
+      ['pay_password', 'pay_salt'],
+    ] as const
+  ).flatMap(([key, saltKey]): Field[] => [
+    {
+      name: `registration › ${key} and its repetition`,
+      route: 'pages/public/reg',
+      input: byKey(key),
+      twins: [byKey('re_' + key)],
+      form: REG_FORM,
+      button: SUBMIT,
+      refusal: regRefusal,
+      carrier: regPost(key, (held, sent) => {
+        expect(sent.body[key]).toBe(sha256(held + String(sent.body[saltKey])))
+        expect(Object.values(sent.body)).not.toContain(held)
+      }),
+    },
+    {
+      name: `registration › re_${key} alone`,
+      route: 'pages/public/reg',
+      input: byKey('re_' + key),
+      form: REG_FORM,
+      button: SUBMIT,
+      refusal: regRefusal,
+    },
+  ]),
+]
+
+const api = (r: Request) => new URL(r.url()).pathname.startsWith('/api/')
+const toast = (page: Page) => page.locator('.van-toast')
+
+/** Records the app's API requests with what the server received and answered. */
+function recordRequests(page: Page): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (api(r)) seen.push(r)
+  })
+  return seen
+}
+
+async function capture(r: Request): Promise<Captured> {
+  const url = new URL(r.url())
+  const response = await r.response()
+  let answer: Captured['answer']
+  try {
+    answer = (await response?.json()) as Captured['answer']
+  } catch {
+    answer = undefined
+  }
+  if (r.method() !== 'GET') expect(r.headers()['content-type']).toBe('application/json')
+  return {
+    method: r.method(),
+    path: url.pathname,
+    query: url.searchParams,
+    body: r.method() === 'GET' ? {} : (JSON.parse(r.postData() ?? 'null') as Record<string, unknown>),
+    answer,
+  }
+}
+
+/** Returns once every request the page has started so far has reached the test's request events. */
+async function settleRequests(page: Page): Promise<void> {
+  // Events arrive in order: once this probe is seen, a request the tap made would have been seen.
+  const probe = page.waitForRequest((r) => r.url().endsWith('/__test/state'))
+  await page.evaluate(() => void fetch('/__test/state'))
+  await probe
+}
+
+async function expectNoHtml(page: Page): Promise<void> {
+  const found = await page.evaluate(
+    (mark) => ({
+      ran: (window as unknown as Record<string, unknown>)[mark],
+      imgs: document.querySelectorAll('img[src="x"]').length,
+      scripts: [...document.scripts].filter((s) => s.textContent?.includes(mark)).length,
+    }),
+    HOSTILE_MARK,
+  )
+  expect(found).toEqual({ ran: undefined, imgs: 0, scripts: 0 })
+}
+
+/** Ends a toast at once (the clock is the page's), so the next one is surely new. */
+async function dismissToast(page: Page): Promise<void> {
+  if (!(await toast(page).isVisible())) return
+  await page.clock.fastForward(1600)
+  await expect(toast(page)).toBeHidden()
+}
+
+async function readCaptcha(page: Page): Promise<string> {
+  const read = () => page.evaluate(() => localStorage.getItem('imgcode') ?? '')
+  await expect.poll(read).toMatch(/^[A-Z0-9]{4}$/)
+  return read()
+}
+
+/** A phone page with a clock the test can move, and no transitions to wait for. */
+async function openPage(page: Page, server: DemoServer, route: string): Promise<Locator> {
+  await page.clock.install()
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style')
+      style.textContent = '*,*::before,*::after{transition:none!important;animation:none!important}'
+      document.head.append(style)
+    }),
+  )
+  await page.goto(server.url + '#/' + route)
+  const host = topPage(page)
+  await expect(host).toHaveAttribute('data-route', route.split('?')[0])
+  return host
+}
+
+async function runField(page: Page, host: Locator, seen: Request[], field: Field): Promise<void> {
+  const outcomes = { sent: 0, refused: 0 }
+  for (const [name, typed] of HOSTILE) {
+    await test.step(name, async () => {
+      const drawn = await readCaptcha(page)
+      for (const [key, value] of Object.entries(field.form))
+        await host.locator(byKey(key)).fill(value === CAPTCHA ? drawn : value)
+      const input = host.locator(field.input)
+      await input.fill(typed)
+      const held = await input.inputValue()
+      expect(typed.startsWith(held), 'the field keeps a prefix of what was typed').toBe(true)
+      const form: Form = {}
+      for (const key of Object.keys(field.form)) form[key] = await host.locator(byKey(key)).inputValue()
+      for (const twin of field.twins ?? []) {
+        await host.locator(twin).fill(typed)
+        form[(await host.locator(twin).getAttribute('data-key')) ?? ''] = held
+      }
+      form[(await input.getAttribute('data-key')) ?? ''] = held
+
+      const from = seen.length
+      await host.locator(field.button).click()
+      const refusal = field.refusal(form, drawn)
+      if (refusal !== null) {
+        await expect(toast(page)).toHaveText(refusal)
+        await settleRequests(page)
+        expect(
+          seen.slice(from).map((r) => r.url()),
+          'a refused form sends nothing',
+        ).toEqual([])
+        outcomes.refused += 1
+      } else {
+        const carrier = field.carrier
+        expect(carrier, `"${name}" is sent, so the table names its request`).toBeDefined()
+        if (!carrier) return
+        const match = (r: Request) =>
+          r.method() === carrier.method && new URL(r.url()).pathname === carrier.path
+        await expect.poll(() => seen.slice(from).some(match)).toBe(true)
+        const all = await Promise.all(seen.slice(from).map(capture))
+        const sent = all.find((c) => c.method === carrier.method && c.path === carrier.path)!
+        carrier.check(held, sent, all)
+        outcomes.sent += 1
+        // A refusal by the server shows its message; wait for it before the next value.
+        if (sent.answer?.code !== '0000') await expect(toast(page)).toBeVisible()
+      }
+      await expectNoHtml(page)
+      await dismissToast(page)
+    })
+  }
+  test
+    .info()
+    .annotations.push({ type: 'outcomes', description: `sent ${outcomes.sent}, refused ${outcomes.refused}` })
+}
+
+test.describe('hostile text in the sign-in and registration forms', () => {
+  for (const field of FIELDS) {
+    test(field.name, async ({ page, server }) => {
+      const seen = recordRequests(page)
+      const host = await openPage(page, server, field.route)
+      await runField(page, host, seen, field)
+    })
+  }
+})
+
+/** A signed-in member for the chat, by the app's own requests, stored where the app reads it at start. */
+async function signInByApi(page: Page, server: DemoServer): Promise<string> {
+  const call = async (method: string, path: string, data: Record<string, unknown>) => {
+    const query = method === 'GET' ? '?' + new URLSearchParams(data as Record<string, string>) : ''
+    const res = await fetch(server.url + path + query, {
+      method,
+      headers: { ...signHeaders(), 'content-type': 'application/json' },
+      body: method === 'GET' ? undefined : JSON.stringify(data),
+    })
+    return ((await res.json()) as { data: Record<string, string> }).data
+  }
+  const { salt } = await call('GET', 'api/login', { mobile: MEMBER })
+  const info = await call('POST', 'api/login', {
+    mobile: MEMBER,
+    platform: 1,
+    pwd: sha256PWD(MEMBER_PASSWORD, salt),
+  })
+  await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(info))
+  return info.token
+}
+
+interface StoredMessage {
+  kind: string
+  content: unknown
+}
+const storedMessages = async (server: DemoServer) =>
+  ((await server.state()) as { messages: StoredMessage[] }).messages
+
+const textOf = (row: Locator) => row.evaluate((el) => el.textContent)
+
+test.describe('hostile text in the customer-service chat', () => {
+  test('the member text goes out exactly as typed and shows as text', async ({ page, server }) => {
+    await signInByApi(page, server)
+    const seen = recordRequests(page)
+    const chat = await openPage(page, server, 'pages/public/kf?type=3')
+    const own = chat.locator('.kf-row--own .kf-row__text')
+    let sentCount = 0
+    for (const [name, typed] of HOSTILE) {
+      await test.step(name, async () => {
+        await chat.locator('.kf__input').fill(typed)
+        const held = await chat.locator('.kf__input').inputValue()
+        expect(typed.startsWith(held)).toBe(true)
+        const from = seen.length
+        await chat.locator('.kf__send').click()
+        if (held === '') {
+          await expect(toast(page)).toHaveText('空消息，不能发出')
+          await settleRequests(page)
+          expect(seen.slice(from)).toEqual([])
+        } else {
+          sentCount += 1
+          await expect(own).toHaveCount(sentCount)
+          const [sent] = await Promise.all(seen.slice(from).map(capture))
+          expect(sent.path).toBe('/api/user_center/im_message')
+          expect(sent.body.message).toBe(held)
+          expect(await textOf(own.last())).toBe(held)
+          const stored = await storedMessages(server)
+          expect(stored[stored.length - 1]).toMatchObject({ kind: 'message', content: held })
+          await expect(chat.locator('.kf__input')).toHaveValue('')
+        }
+        await expectNoHtml(page)
+        await dismissToast(page)
+      })
+    }
+  })
+
+  test("the agent's hostile messages are shown as text", async ({ page, server }) => {
+    await signInByApi(page, server)
+    const chat = await openPage(page, server, 'pages/public/kf?type=3')
+    await expect
+      .poll(async () => ((await server.state()) as { members: { sockets: number }[] }).members[0].sockets)
+      .toBe(1)
+    const agent = chat.locator('.kf-row--agent .kf-row__text')
+    let count = 0
+    for (const [name, message] of HOSTILE.filter(([, text]) => text !== '')) {
+      await test.step(name, async () => {
+        await server.control('socket-send', {
+          mobile: MEMBER,
+          frame: {
+            send_type: 2,
+            msg_type: 'message',
+            type: 3,
+            kefu_uid: 'kf_yyue_01',
+            created_at: message,
+            message,
+          },
+        })
+        count += 1
+        await expect(agent).toHaveCount(count)
+        expect(await textOf(agent.last())).toBe(message)
+        expect(await textOf(chat.locator('.kf-row--agent .kf-row__time').last())).toBe(message)
+        await expectNoHtml(page)
+      })
+    }
+  })
+
+  test('a hostile product card is posted exactly and shown as text', async ({ page, server }) => {
+    const card = {
+      type: '1',
+      type_name: '<script>window.__hostile=1</script>',
+      pic: 'x" onerror="window.__hostile=1',
+      name: '<img src=x onerror=window.__hostile=1>',
+      price: "' OR 1=1 --",
+      motorcycle_type_name: '\u202E😀 "; DROP TABLE users; --',
+      guiding_price: '-0.001',
+    }
+    await signInByApi(page, server)
+    const seen = recordRequests(page)
+    const query = Object.entries(card)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&')
+    const chat = await openPage(page, server, 'pages/public/kf?' + query)
+    const shown = chat.locator('.kf-row--own .kf-card')
+    await expect(shown).toBeVisible()
+    const posts = await Promise.all(seen.filter((r) => r.url().endsWith('/im_message')).map(capture))
+    expect(posts.map((p) => p.body.data)).toEqual([card])
+    expect((await storedMessages(server)).map((m) => m.content)).toEqual([card])
+    expect(await textOf(shown.locator('.kf-card__origin'))).toBe(card.type_name)
+    expect(await textOf(shown.locator('.kf-card__name'))).toBe(card.name)
+    expect(await textOf(shown.locator('.kf-card__price'))).toBe('￥' + card.price)
+    // The path stays inside the attribute: no attribute of its own.
+    await expect(shown.locator('img')).toHaveAttribute(
+      'src',
+      /\/img\/x" onerror="window\.__hostile=1\?imageMogr2/,
+    )
+    await expect(chat.locator('[onerror]')).toHaveCount(0)
+    await expectNoHtml(page)
+  })
+})
+
+test.describe('hostile text in the referral address', () => {
+  test('the inviter is shown as text and invite_uid goes out exactly', async ({ page, server }) => {
+    const invite = {
+      invite_mobile: '<script>window.__hostile=1</script>',
+      invite_name: '<img src=x onerror=window.__hostile=1>',
+      invite_uid: "' OR 1=1 --",
+    }
+    const query = Object.entries(invite)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&')
+    const seen = recordRequests(page)
+    const host = await openPage(page, server, 'pages/public/reg?' + query)
+    const shown = host.locator('[data-test="invite"] .reg__inviter')
+    expect(await textOf(shown)).toBe(invite.invite_mobile + ' | ' + invite.invite_name)
+    await expectNoHtml(page)
+
+    await server.control('sms', { code: '000000', mobile: NEWCOMER })
+    const drawn = await readCaptcha(page)
+    for (const [key, value] of Object.entries(REG_FORM))
+      await host.locator(byKey(key)).fill(value === CAPTCHA ? drawn : value)
+    await host.locator(SUBMIT).click()
+    await expect.poll(() => seen.some((r) => r.url().endsWith('/api/reg'))).toBe(true)
+    const sent = await capture(seen.find((r) => r.url().endsWith('/api/reg'))!)
+    expect(sent.body.invite_uid).toBe(invite.invite_uid)
+    // The server looked the inviter up by exactly that text, and knows none.
+    expect(sent.answer?.code).toBe('0006')
+    await expect(toast(page)).toHaveText('用户不存在')
+    await expectNoHtml(page)
+  })
+})
