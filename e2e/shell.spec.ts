@@ -1,7 +1,11 @@
+import { existsSync } from 'node:fs'
 import { test, expect, shot, topPage } from './fixtures'
 
 test.describe('app shell', () => {
-  test('opens the address of a page above the home tab; back returns to the home tab', async ({ page, server }) => {
+  test('opens the address of a page above the home tab; back returns to the home tab', async ({
+    page,
+    server,
+  }) => {
     const hash = '#/pages/public/reg?invite_mobile=13800000000&invite_name=%E5%BC%A0'
     await page.goto(server.url + hash)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/reg')
@@ -11,7 +15,24 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   })
 
-  test('a tab address opens its tab; the tab bar switches tabs and shows the titles', async ({ page, server }) => {
+  test.describe('the query of an address is decoded exactly once', () => {
+    for (const [name, shown] of [
+      ['%E5%BC%A0', '13800000000 | 张'],
+      ['%2541%E5%BC%A0', '13800000000 | %41张'],
+    ]) {
+      test(`invite_name=${name}`, async ({ page, server }) => {
+        await page.goto(
+          `${server.url}#/pages/public/reg?invite_mobile=13800000000&invite_name=${name}&invite_uid=1`,
+        )
+        await expect(topPage(page).locator('.reg__inviter')).toHaveText(shown)
+      })
+    }
+  })
+
+  test('a tab address opens its tab; the tab bar switches tabs and shows the titles', async ({
+    page,
+    server,
+  }) => {
     await page.goto(server.url + '#/pages/gmart/index')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/gmart/index')
     await expect(page).toHaveTitle('驰悦商城')
@@ -41,7 +62,10 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => document.querySelectorAll('.page-host').length)).toBeGreaterThan(0)
   })
 
-  test('writes App Show and App Hide as the page shows and hides; Chinese renders in a CJK font', async ({ page, server }) => {
+  test('writes App Show and App Hide as the page shows and hides; Chinese renders in a CJK font', async ({
+    page,
+    server,
+  }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
     await page.goto(server.url)
@@ -54,4 +78,22 @@ test.describe('app shell', () => {
     const cjk = await page.evaluate(() => document.fonts.check('16px "Noto Sans CJK SC"', '驰悦'))
     expect(cjk).toBe(true)
   })
+})
+
+// Built pages have flows of their own (and may leave at once for sign-in or a tab); the rest stand in
+// with their configured title bar and an empty body.
+test('every configured route not built yet opens with its configured title bar', async ({ page, server }) => {
+  const { pages } = await import('../src/app.config')
+  await page.goto(server.url)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  for (const config of pages.filter((p) => !existsSync(`src/${p.route}.vue`))) {
+    await page.evaluate((route) => (location.hash = '#/' + route), config.route)
+    const host = page.locator(`.page-host[data-route="${config.route}"]`)
+    await expect(host, config.route).toHaveCount(1)
+    const bar = host.locator('.title-bar')
+    if (config.titleBar === 'none') await expect(bar).toHaveCount(0)
+    else await expect(bar.locator('.title-bar__title')).toHaveText(config.title === ' ' ? /.*/ : config.title)
+    await page.evaluate(() => (location.hash = '#/pages/index/index'))
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  }
 })
