@@ -17,10 +17,13 @@ interface Running {
   close(): Promise<void>
 }
 
+/** The build under test: E2E_DIST=<folder> tests another build than dist/ without touching it. */
+export const distDir = process.env.E2E_DIST || 'dist'
+
 export const test = base.extend<{ server: DemoServer; pageErrors: string[] }, { demo: Running }>({
   demo: [
     async ({}, use) => {
-      const running: Running = await startServer({ port: 0, host: '127.0.0.1', distDir: 'dist', test: true })
+      const running: Running = await startServer({ port: 0, host: '127.0.0.1', distDir, test: true })
       await use(running)
       await running.close()
     },

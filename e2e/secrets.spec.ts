@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as plain, type ConsoleMessage, type Page, type Request } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, distDir } from './fixtures'
 
 const MEMBER = '13800000000'
 const PASSWORD = 'abc12345'
@@ -246,11 +246,11 @@ test.describe('the console of the real flows holds no secret', () => {
 })
 
 // The bundle as shipped: every script, style sheet and the page.
-function bundleFiles(dir = 'dist'): string[] {
+function bundleFiles(dir = distDir): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile())
     .map((e) => join(e.parentPath, e.name))
-    .filter((f) => /\.(js|css)$/.test(f) || f === join('dist', 'index.html'))
+    .filter((f) => /\.(js|css)$/.test(f) || f === join(dir, 'index.html'))
 }
 
 /** A value on its own, not a run of some longer word or number ("0123456789" holds no code). */

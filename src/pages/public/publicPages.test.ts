@@ -94,6 +94,34 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+describe('the sign-in forms', () => {
+  it.each([
+    ['password sign-in', Login, { mobile: '手机号码', password: '密码', code: '验证码' }],
+    ['SMS sign-in', LoginMobile, { mobile: '手机号码', code: '验证码', sms_code: '短信验证码' }],
+    [
+      'registration',
+      Reg,
+      {
+        mobile: '手机号码',
+        code: '验证码',
+        sms_code: '短信验证码',
+        password: '密码',
+        re_password: '确认密码',
+        pay_password: '支付密码',
+        re_pay_password: '确认支付密码',
+      },
+    ],
+  ])('%s: each input is named by its own label', async (_name, page, labels) => {
+    const view = await open(page)
+    const named = view.findAll('input').map((input) => {
+      const element = input.element as HTMLInputElement
+      const label = [...(element.labels ?? [])].map((l) => l.querySelector('.sign-in__label') ?? l)
+      return [element.dataset.key, label.map((l) => l.textContent?.trim()).join('|')]
+    })
+    expect(Object.fromEntries(named)).toEqual(labels)
+  })
+})
+
 describe('password sign-in page', () => {
   it('asks for the salt, sends only the digest, signs in and returns to the home of "loginFrom"', async () => {
     localStorage.setItem('loginFrom', '/pages/gmart/rush_list')
