@@ -1,7 +1,7 @@
 // Customer-service chat in the built app against the demo server: the sign-in detour with the product
 // card, the member's card, text and picture, the agent's replies over the socket, and the frames that
 // the chat must drop.
-import { test, expect, shot, topPage, type DemoServer } from './fixtures'
+import { test, expect, shot, topPage, type DemoServer, expectRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const MEMBER = '13800000000'
@@ -24,10 +24,6 @@ const query = (object: Record<string, string>) =>
     .join('&')
 
 const CHAT_ROUTE = '/pages/public/kf?' + query(CARD)
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function signIn(page: Page): Promise<void> {
   const host = topPage(page)

@@ -74,3 +74,24 @@ export async function shot(page: Page, name: string): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('.page-host:visible').last()
 }
+
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/** Types into the inputs of the page in view, by their `data-key`. */
+export async function fill(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [key, value] of Object.entries(values))
+    await topPage(page).locator(`input[data-key="${key}"]`).fill(value)
+}
+
+/**
+ * The text of the captcha drawn last, where the app keeps it. After a page change, `previous` (the
+ * last page's text) is waited out until the new page's first drawing has replaced it.
+ */
+export async function readCaptcha(page: Page, previous = ''): Promise<string> {
+  const read = () => page.evaluate(() => localStorage.getItem('imgcode') ?? '')
+  await expect.poll(read).toMatch(/^[A-Z0-9]{4}$/)
+  if (previous) await expect.poll(read).not.toBe(previous)
+  return read()
+}

@@ -20,7 +20,7 @@
 // kf socket     agent message              shown as text
 import { createHash } from 'node:crypto'
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, topPage, type DemoServer } from './fixtures'
+import { test, expect, topPage, type DemoServer, readCaptcha } from './fixtures'
 import { sha256PWD, signHeaders } from '../server/testClient'
 
 const MEMBER = '13800000000'
@@ -292,12 +292,6 @@ async function dismissToast(page: Page): Promise<void> {
   if (!(await toast(page).isVisible())) return
   await page.clock.fastForward(1600)
   await expect(toast(page)).toBeHidden()
-}
-
-async function readCaptcha(page: Page): Promise<string> {
-  const read = () => page.evaluate(() => localStorage.getItem('imgcode') ?? '')
-  await expect.poll(read).toMatch(/^[A-Z0-9]{4}$/)
-  return read()
 }
 
 /** A phone page with a clock the test can move, and no transitions to wait for. */

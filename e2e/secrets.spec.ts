@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as plain, type ConsoleMessage, type Page, type Request } from '@playwright/test'
-import { test, expect, topPage, distDir } from './fixtures'
+import { test, expect, topPage, distDir, readCaptcha, fill, expectRoute } from './fixtures'
 
 const MEMBER = '13800000000'
 const PASSWORD = 'abc12345'
@@ -109,22 +109,6 @@ class Watch {
     const stored = await this.page.evaluate(() => localStorage.getItem('userInfo'))
     if (stored) this.add('stored token', (JSON.parse(stored) as { token?: string }).token)
   }
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function readCaptcha(page: Page, previous = ''): Promise<string> {
-  const read = () => page.evaluate(() => localStorage.getItem('imgcode') ?? '')
-  await expect.poll(read).toMatch(/^[A-Z0-9]{4}$/)
-  if (previous) await expect.poll(read).not.toBe(previous)
-  return read()
-}
-
-async function fill(page: Page, values: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(values))
-    await topPage(page).locator(`input[data-key="${key}"]`).fill(value)
 }
 
 /** Password sign-in on the page in view; checks the digest against the salt the server gave. */

@@ -1,6 +1,6 @@
 // The end of a login by the server: a signed-in member whose token the server revokes makes a request;
 // the app opens the login page, remembers where the member was and sends no token any more.
-import { test, expect, topPage } from './fixtures'
+import { test, expect, readCaptcha, topPage } from './fixtures'
 import { MEMBER, signInAnswer } from './chaos/member'
 
 test('a revoked token opens the login page, keeps the return route and is sent no more', async ({
@@ -33,10 +33,7 @@ test('a revoked token opens the login page, keeps the return route and is sent n
   const login = topPage(page)
   await login.locator('input[data-key="mobile"]').fill(MEMBER.mobile)
   await login.locator('input[data-key="password"]').fill(MEMBER.password)
-  // The captcha is drawn a moment after the page opens; its text is kept where the app keeps it.
-  const captcha = () => page.evaluate(() => localStorage.getItem('imgcode') ?? '')
-  await expect.poll(captcha).toMatch(/^[A-Z0-9]{4}$/)
-  await login.locator('input[data-key="code"]').fill(await captcha())
+  await login.locator('input[data-key="code"]').fill(await readCaptcha(page))
   const salt = page.waitForRequest((r) => r.url().includes('/api/login?'))
   await login.getByRole('button', { name: '登录', exact: true }).click()
   expect((await salt).headers()['token']).toBe('')

@@ -1,5 +1,5 @@
 // Sign-in, registration and agreements in the built app against the demo server.
-import { test, expect, shot, topPage, type DemoServer } from './fixtures'
+import { test, expect, shot, topPage, type DemoServer, readCaptcha, fill, expectRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const MEMBER = '13800000000'
@@ -7,27 +7,6 @@ const NEWCOMER = '13912345678'
 const PASSWORD = 'secret-88'
 const PAY_PASSWORD = 'paypass-66'
 const REFERRAL = '#/pages/public/reg?invite_mobile=13800000000&invite_name=%E5%BC%A0%E4%BC%9F&invite_uid=1'
-
-/**
- * The text of the captcha drawn last, where the app keeps it. After a page change, `previous` (the
- * last page's text) is waited out until the new page's first drawing has replaced it.
- */
-async function readCaptcha(page: Page, previous = ''): Promise<string> {
-  const read = () => page.evaluate(() => localStorage.getItem('imgcode') ?? '')
-  await expect.poll(read).toMatch(/^[A-Z0-9]{4}$/)
-  if (previous) await expect.poll(read).not.toBe(previous)
-  return read()
-}
-
-async function fill(page: Page, values: Record<string, string>): Promise<void> {
-  const host = topPage(page)
-  for (const [key, value] of Object.entries(values))
-    await host.locator(`input[data-key="${key}"]`).fill(value)
-}
-
-async function expectRoute(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 /** Opens a page of the app above what is shown, the way an in-app push does. */
 async function push(page: Page, route: string): Promise<void> {

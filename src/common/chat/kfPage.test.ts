@@ -10,6 +10,7 @@ import { buildQuery } from '@/common/buildQuery'
 import { ajax, msg, uploadPicture } from '@/common/request'
 import { useLoginStore } from '@/common/loginStore'
 import KfPage from '@/pages/public/kf.vue'
+import { FakeSocket } from '@/platform/fakeSocket'
 
 vi.mock('@/platform/navigation', async (original) => ({
   ...(await original<object>()),
@@ -36,25 +37,6 @@ vi.mock('@/common/request', async () => {
     ),
   }
 })
-
-class FakeSocket {
-  static instances: FakeSocket[] = []
-  onopen: (() => void) | null = null
-  onmessage: ((e: { data: unknown }) => void) | null = null
-  onerror: (() => void) | null = null
-  onclose: (() => void) | null = null
-  closed = false
-  constructor(public url: string) {
-    FakeSocket.instances.push(this)
-  }
-  close() {
-    this.closed = true
-  }
-  /** What the server sends, as long as the page still listens. */
-  frame(value: unknown) {
-    this.onmessage?.({ data: typeof value === 'string' ? value : JSON.stringify(value) })
-  }
-}
 
 const CARD = {
   type: '1',
