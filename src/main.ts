@@ -5,7 +5,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installServices } from '@/common/install'
-import { installAddressMirror, start, urlFromAddress } from '@/platform/navigation'
+import { installAddressMirror, macrotask, start, urlFromAddress } from '@/platform/navigation'
 import './style.css'
 
 const app = createApp(App)
@@ -13,4 +13,5 @@ app.use(createPinia())
 installServices(app)
 start(urlFromAddress())
 installAddressMirror()
-app.mount('#app')
+// Mounting gets a task of its own, apart from evaluating the scripts, so that neither blocks for long.
+macrotask(() => app.mount('#app'))

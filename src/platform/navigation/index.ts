@@ -22,5 +22,6 @@ export {
 } from './hooks'
 export { isRegisteredRoute, isTabRoute, parseUrl, formatUrl, type Query } from './url'
 export { installAddressMirror, urlFromAddress } from './history'
+export { macrotask } from './macrotask'
 export type { PageInstance } from './instance'
 export { default as AppFrame } from './AppFrame.vue'
