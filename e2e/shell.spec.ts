@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { test, expect, shot, topPage } from './fixtures'
+import { test, expect, expectRoute, shot, topPage } from './fixtures'
 
 test.describe('app shell', () => {
   test('opens the address of a page above the home tab; back returns to the home tab', async ({
@@ -96,4 +96,24 @@ test('every configured route not built yet opens with its configured title bar',
     await page.evaluate(() => (location.hash = '#/pages/index/index'))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   }
+})
+
+test("the browser's back closes one page at a time, also after the app's own back", async ({
+  page,
+  server,
+}) => {
+  await page.goto(server.url)
+  await expectRoute(page, 'pages/index/index')
+  for (const route of ['pages/user/certification', 'pages/user/record', 'pages/user/withdraw'])
+    await page.evaluate((r) => (location.hash = '#/' + r), route)
+  await expectRoute(page, 'pages/user/withdraw')
+  await page.goBack()
+  await expectRoute(page, 'pages/user/record')
+  await topPage(page).locator('.title-bar__back').click()
+  await expectRoute(page, 'pages/user/certification')
+  await expect(page).toHaveURL(/#\/pages\/user\/certification$/)
+  await page.goBack()
+  await expectRoute(page, 'pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  expect(await page.locator('.page-host').count()).toBe(1)
 })
