@@ -1,37 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { getSms, smsButton, type GetSmsOptions } from './getSms'
+import type { FakeCall } from '@/common/request/fakeAjax'
 
-interface Call {
-  url: string
-  type?: string
-  data?: Record<string, unknown>
-  no_code?: boolean
-  /** The server's answer: onSuccess when it is handed over, then onComplete. */
-  answer(payload?: unknown): void
-  /** A refusal or no answer at all: onComplete only. */
-  fail(): void
-}
+const net = vi.hoisted(() => ({ calls: [] as FakeCall[], toasts: [] as string[] }))
 
-const net = vi.hoisted(() => ({ calls: [] as Call[], toasts: [] as string[] }))
-
-vi.mock('@/common/request', () => ({
-  msg: (text: string) => net.toasts.push(text),
-  ajax: (
-    options: Omit<Call, 'answer' | 'fail'>,
-    onSuccess?: (data: unknown) => void,
-    onComplete?: (result: unknown) => void,
-  ) => {
-    net.calls.push({
-      ...options,
-      answer: (payload) => {
-        onSuccess?.(payload)
-        onComplete?.(payload)
-      },
-      fail: () => onComplete?.(undefined),
-    })
-  },
-}))
+vi.mock('@/common/request', async () => {
+  const { fakeAjax } = await import('@/common/request/fakeAjax')
+  return {
+    msg: (text: string) => net.toasts.push(text),
+    ajax: fakeAjax(net.calls),
+  }
+})
 
 const MOBILE = '13800138000'
 const redraw = vi.fn()
@@ -136,8 +116,8 @@ describe('getSms checks and pre-check', () => {
 
 describe('getSms without a usable answer enables the button again', () => {
   it.each([
-    ['the pre-check gets no answer', (c: Call[]) => c[0].fail()],
-    ['the SMS request is refused', (c: Call[]) => (c[0].answer({ code: '0000' }), c[1].fail())],
+    ['the pre-check gets no answer', (c: FakeCall[]) => c[0].fail()],
+    ['the SMS request is refused', (c: FakeCall[]) => (c[0].answer({ code: '0000' }), c[1].fail())],
   ])('when %s', (_name, settle) => {
     const sms = button()
     getSms(sms, signInForm())

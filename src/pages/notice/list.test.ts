@@ -4,16 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import List from './list.vue'
-
-interface Call {
-  url: string
-  data?: Record<string, unknown>
-  answer(payload?: unknown): void
-  fail(): void
-}
+import type { FakeCall } from '@/common/request/fakeAjax'
 
 const h = vi.hoisted(() => ({
-  calls: [] as Call[],
+  calls: [] as FakeCall[],
   load: undefined as (() => void) | undefined,
   reachBottom: undefined as (() => void) | undefined,
 }))
@@ -31,24 +25,13 @@ vi.mock('@/platform/feedback', () => ({
   pageScrollTo: () => {},
   stopPullDownRefresh: () => {},
 }))
-vi.mock('@/common/request', () => ({
-  $pic_url: (path: string, width: number) => `/img/${path}?imageMogr2/thumbnail/${width}x`,
-  ajax: (
-    options: Omit<Call, 'answer' | 'fail'>,
-    onSuccess?: (data: unknown) => void,
-    onComplete?: (result: unknown) => void,
-  ) => {
-    h.calls.push({
-      ...options,
-      answer: (payload) => {
-        onSuccess?.(payload)
-        onComplete?.(payload)
-      },
-      // A refusal: the client shows its message and calls only the completion.
-      fail: () => onComplete?.(null),
-    })
-  },
-}))
+vi.mock('@/common/request', async () => {
+  const { fakeAjax } = await import('@/common/request/fakeAjax')
+  return {
+    $pic_url: (path: string, width: number) => `/img/${path}?imageMogr2/thumbnail/${width}x`,
+    ajax: fakeAjax(h.calls),
+  }
+})
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({

@@ -10,17 +10,10 @@ import Login from './login.vue'
 import LoginMobile from './loginMobile.vue'
 import Reg from './reg.vue'
 import Config from './config.vue'
-
-interface Call {
-  url: string
-  type?: string
-  data?: Record<string, unknown>
-  answer(payload?: unknown): void
-  fail(): void
-}
+import type { FakeCall } from '@/common/request/fakeAjax'
 
 const h = vi.hoisted(() => ({
-  calls: [] as Call[],
+  calls: [] as FakeCall[],
   toasts: [] as string[],
   nav: [] as string[],
   titles: [] as string[],
@@ -45,23 +38,13 @@ vi.mock('@/platform/feedback', () => ({ setNavigationBarTitle: (title: string) =
 vi.mock('@/platform/canvas', () => ({
   canvas2d: () => new Proxy({}, { get: () => () => undefined, set: () => true }),
 }))
-vi.mock('@/common/request', () => ({
-  msg: (text: string) => h.toasts.push(text),
-  ajax: (
-    options: Omit<Call, 'answer' | 'fail'>,
-    onSuccess?: (data: unknown) => void,
-    onComplete?: (result: unknown) => void,
-  ) => {
-    h.calls.push({
-      ...options,
-      answer: (payload) => {
-        onSuccess?.(payload)
-        onComplete?.(payload)
-      },
-      fail: () => onComplete?.(null),
-    })
-  },
-}))
+vi.mock('@/common/request', async () => {
+  const { fakeAjax } = await import('@/common/request/fakeAjax')
+  return {
+    msg: (text: string) => h.toasts.push(text),
+    ajax: fakeAjax(h.calls),
+  }
+})
 
 const MOBILE = '13800138000'
 const last = () => h.calls[h.calls.length - 1]
