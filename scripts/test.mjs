@@ -33,6 +33,7 @@ function readJson(path) {
 
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('lint', 'npx', ['eslint', '.'])
+step('import cycles', 'node', ['scripts/check-cycles.mjs'])
 
 rmSync('test-results/unit.json', { force: true })
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'])

@@ -6,7 +6,7 @@ export type TitleBarKind = 'default' | 'transparent' | 'none'
 
 export interface PageConfig {
   /** Route without the leading "/", e.g. "pages/index/index". */
-  route: string
+  route: Route
   /** Name of the page type, for readers and diagnostics. */
   name: string
   title: string
@@ -17,7 +17,7 @@ export interface PageConfig {
 
 type Flag = '-' | 'T' | 'N' | 'R'
 
-const table: [route: string, name: string, title: string, flag: Flag][] = [
+const table = [
   ['pages/index/index', 'HomePage', '首页', 'T'],
   ['pages/vlot/index', 'CarMallHomePage', '驰悦车城', 'T'],
   ['pages/gmart/index', 'GoodsMallHomePage', '驰悦商城', 'T'],
@@ -79,11 +79,17 @@ const table: [route: string, name: string, title: string, flag: Flag][] = [
   ['pages/user/balance_transfer_list', 'BalanceTransferListPage', '转赠记录', '-'],
   ['pages/user/withdraw', 'WithdrawPage', '余额提现', '-'],
   ['pages/user/withdraw_list', 'WithdrawListPage', '提现记录', '-'],
-]
+] as const satisfies readonly (readonly [route: string, name: string, title: string, flag: Flag])[]
+
+/** A registered route, without the leading "/": a misspelt route fails the type check. */
+export type Route = (typeof table)[number][0]
+
+/** An address that a page opens: "/" + a registered route, optionally with a query. */
+export type PageUrl = `/${Route}` | `/${Route}?${string}`
 
 const titleBarOf: Record<Flag, TitleBarKind> = { '-': 'default', R: 'default', T: 'transparent', N: 'none' }
 
-export const pages: readonly PageConfig[] = table.map(([route, name, title, flag]) => ({
+export const pages: readonly PageConfig[] = table.map(([route, name, title, flag]): PageConfig => ({
   route,
   name,
   title,
@@ -92,10 +98,10 @@ export const pages: readonly PageConfig[] = table.map(([route, name, title, flag
 }))
 
 /** The first registered page opens at start. */
-export const entryPage = pages[0].route
+export const entryPage: Route = pages[0].route
 
 export interface TabItem {
-  route: string
+  route: Route
   text: string
   iconPath: string
   selectedIconPath: string

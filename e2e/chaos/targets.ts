@@ -38,7 +38,7 @@ export interface WalkTarget extends RouteNeeds {
   pullDown: boolean
 }
 
-const tabRoutes = new Set(tabBar.list.map((tab) => tab.route))
+const tabRoutes = new Set<string>(tabBar.list.map((tab) => tab.route))
 
 export function hasPageFile(route: string): boolean {
   return existsSync(new URL(`../../src/${route}.vue`, import.meta.url))

@@ -50,7 +50,7 @@ describe('requireLogin', () => {
   })
 
   it('brings the chat back with its own query after the sign-in', async () => {
-    const from = '/pages/public/kf?' + buildQuery({ type: '1', card: '车/1 & 2' })
+    const from = `/pages/public/kf?${buildQuery({ type: '1', card: '车/1 & 2' })}` as const
     expect(from).toBe('/pages/public/kf?type=1&card=%E8%BD%A6%2F1%20%26%202')
     expect(requireLogin(from)).toBe(false)
     await flushPromises()

@@ -4,8 +4,8 @@ import { defineStore } from 'pinia'
 import { navigateTo } from '@/platform/navigation'
 import { getProtectedSync, removeProtected, removeStorageSync, setProtected } from '@/platform/storage'
 import type { UserInfo } from './types'
-
-const USER_INFO_KEY = 'userInfo'
+import { LOGIN_PAGE } from './routes'
+import { LOGIN_FROM_KEY, USER_INFO_KEY } from './storageKeys'
 
 /** A member is present when the record carries an id other than empty or 0. */
 export function hasMemberId(info: Partial<UserInfo> | undefined): boolean {
@@ -47,8 +47,8 @@ export const useLoginStore = defineStore('login', {
       this.resetState()
       removeProtected(USER_INFO_KEY).then(
         () => {
-          removeStorageSync('loginFrom')
-          navigateTo('/pages/public/login')
+          removeStorageSync(LOGIN_FROM_KEY)
+          navigateTo(LOGIN_PAGE)
         },
         // The record is still stored: leave "loginFrom" and stay on the page.
         () => {},

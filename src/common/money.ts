@@ -2,9 +2,7 @@
 // type texts and quantities arrive as query texts; every operation takes any of these and gives a
 // number without floating-point residue.
 import Big from 'big.js'
-
-/** An amount as the app meets it. */
-export type Amount = number | string
+import type { Numeric } from './types/api'
 
 // Our own constructor, so the precision set here touches no other user of big.js.
 const Dec = Big()
@@ -13,7 +11,7 @@ Dec.DP = 10
 /** Round half up. */
 Dec.RM = 1
 
-// Amounts from the server may be missing or empty; they count as 0 rather than throwing into a page.
+// Numerics from the server may be missing or empty; they count as 0 rather than throwing into a page.
 function dec(value: unknown): Big {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value ?? '')
   try {
@@ -24,17 +22,17 @@ function dec(value: unknown): Big {
 }
 
 export const moneyOperation = {
-  add: (a: Amount, b: Amount): number => dec(a).plus(dec(b)).toNumber(),
-  sub: (a: Amount, b: Amount): number => dec(a).minus(dec(b)).toNumber(),
-  mul: (a: Amount, b: Amount): number => dec(a).times(dec(b)).toNumber(),
+  add: (a: Numeric, b: Numeric): number => dec(a).plus(dec(b)).toNumber(),
+  sub: (a: Numeric, b: Numeric): number => dec(a).minus(dec(b)).toNumber(),
+  mul: (a: Numeric, b: Numeric): number => dec(a).times(dec(b)).toNumber(),
   /** A zero divisor gives 0: only postage blocks are divided, and a block of 0 pieces charges nothing. */
-  div: (a: Amount, b: Amount): number => {
+  div: (a: Numeric, b: Numeric): number => {
     const divisor = dec(b)
     return divisor.eq(0) ? 0 : dec(a).div(divisor).toNumber()
   },
 }
 
 /** The display form of an amount: two decimals, half up ("12.50"); moneyOperation reads it back. */
-export function getNum(amount: Amount): string {
+export function getNum(amount: Numeric): string {
   return dec(amount).toFixed(2, 1)
 }

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { navTo, resolveRoute } from './navTo'
 
 const nav = vi.hoisted(() => ({ opened: [] as string[], top: 'pages/user/user' }))
-vi.mock('@/platform/navigation', () => ({
+vi.mock('@/platform/navigation', async () => ({
+  isRegisteredRoute: (await import('@/platform/navigation/url')).isRegisteredRoute,
   getCurrentPages: () => [{ route: 'pages/index/index' }, { route: nav.top }],
   navigateTo: (url: string) => nav.opened.push(url),
 }))

@@ -1,5 +1,5 @@
 // The shared "open this page" handler of the pages.
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { getCurrentPages, isRegisteredRoute, navigateTo } from '@/platform/navigation'
 
 /**
  * The address of `route` seen from the page `from` ('pages/x/y'): a route beginning with "/" is taken
@@ -14,5 +14,7 @@ export function resolveRoute(route: string, from: string): string {
 /** Pushes the page of `route` (with its query). No login check: the opened page guards itself. */
 export function navTo(route: string): void {
   const pages = getCurrentPages()
-  navigateTo(resolveRoute(route, pages[pages.length - 1]?.route ?? ''))
+  const url = resolveRoute(route, pages[pages.length - 1]?.route ?? '')
+  if (isRegisteredRoute(url)) navigateTo(url)
+  else console.warn(`[nav] no such page: ${url}`)
 }

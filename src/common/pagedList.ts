@@ -9,12 +9,8 @@ import { computed, ref, type Ref } from 'vue'
 import { ajax } from '@/common/request'
 import { hideLoading, pageScrollTo, showLoading, stopPullDownRefresh } from '@/platform/feedback'
 import { onPullDownRefresh, onReachBottom } from '@/platform/navigation'
-import {
-  defaultContentText,
-  toOlderState,
-  type LoadMoreCode,
-  type LoadMoreState,
-} from '@/component/load-more/types'
+import { defaultContentText, toOlderState } from './loadMoreText'
+import type { LoadMoreCode, LoadMoreState } from './types'
 import { rowsOf } from './rowsOf'
 
 export type ListFilter = string | number

@@ -6,7 +6,7 @@ import { settings } from './settings'
 import { buildQuery } from './buildQuery'
 import { getNum, moneyOperation } from './money'
 
-export { getNum, moneyOperation, type Amount } from './money'
+export { getNum, moneyOperation } from './money'
 
 // Mainland mobile numbers: 11 digits, "1" and then 3 to 9.
 const MOBILE = /^1[3-9]\d{9}$/

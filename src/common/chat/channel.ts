@@ -1,6 +1,7 @@
 // Channels and the agent id that the server assigns per channel ("kefu_uid_1" to "kefu_uid_4").
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import type { ServiceChannel } from './types'
+import type { ServiceChannel } from '@/common/types'
+import { agentKey } from '@/common/storageKeys'
 
 /** The channel named by a query value or a frame's `type` (number or text), or null. */
 export function toChannel(value: unknown): ServiceChannel | null {
@@ -21,10 +22,6 @@ export function sameChannel(frameType: unknown, pageType: unknown): boolean {
 export function postsCardAtConnect(pageType: unknown): boolean {
   const channel = toChannel(pageType)
   return channel === 1 || channel === 2 || channel === 4
-}
-
-export function agentKey(channel: ServiceChannel): string {
-  return 'kefu_uid_' + channel
 }
 
 /** `get_ajax_kefu_uid`: the stored agent of the channel, '' when none is stored or the channel is unknown. */

@@ -1,7 +1,7 @@
 // What the chat does with one socket frame: show it (and remember the channel's agent) or drop it.
 import { parseFrame } from './parseFrame'
 import { sameChannel, toChannel } from './channel'
-import type { ChatMessage, ServiceChannel } from './types'
+import type { ChatMessage, ServiceChannel } from '@/common/types'
 
 export type FrameOutcome =
   | { action: 'drop'; reason: 'malformed' | 'ping' | 'other-channel' }

@@ -1,5 +1,5 @@
 // The member's own messages: the request body for api/user_center/im_message and the local copy shown.
-import type { ChatContent, ChatMessage, ChatProductCard } from './types'
+import type { ChatContent, ChatMessage, ChatProductCard } from '@/common/types'
 
 export interface ImMessageBody {
   kefu_uid: string

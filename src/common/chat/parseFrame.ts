@@ -1,6 +1,6 @@
 // A socket frame as the chat may use it. Frames come from the network: every field is checked and
 // turned into plain text, so that nothing but text ever reaches the screen.
-import type { ChatMessage, ChatProductCard } from './types'
+import type { ChatMessage, ChatProductCard } from '@/common/types'
 
 function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value

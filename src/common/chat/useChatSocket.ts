@@ -5,7 +5,7 @@ import { onUnload } from '@/platform/navigation'
 import { connectSocket, type SocketConnection } from '@/platform/socket'
 import { storeAgentId } from './channel'
 import { handleFrame } from './handleFrame'
-import type { ChatMessage } from './types'
+import type { ChatMessage } from '@/common/types'
 
 export interface ChatSocketOptions {
   /** The page's channel as its query gave it. */

@@ -1,6 +1,6 @@
 // The checks of the password sign-in, in their order; the first failing one is reported.
 import { util } from '@/common/util'
-import { imgCodeMatches } from '@/component/img-code/storedImgCode'
+import { imgCodeMatches } from '@/common/captcha/storedImgCode'
 import { WRONG_IMGCODE, WRONG_LOGIN_PASSWORD, WRONG_MOBILE, type FormProblem } from './problem'
 
 export interface PasswordLoginForm {

@@ -1,6 +1,6 @@
 // The checks before an SMS code is asked for on the sign-in and registration forms.
 import { util } from '@/common/util'
-import { imgCodeMatches } from '@/component/img-code/storedImgCode'
+import { imgCodeMatches } from '@/common/captcha/storedImgCode'
 import { WRONG_IMGCODE, WRONG_MOBILE, type FormProblem } from './problem'
 
 export interface SmsRequestForm {

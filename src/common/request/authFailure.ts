@@ -4,10 +4,9 @@ import { useLoginStore } from '@/common/loginStore'
 import { buildQuery } from '@/common/buildQuery'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { removeProtected, setStorageSync } from '@/platform/storage'
+import { LOGIN_PAGE, isSignInRoute } from '@/common/routes'
+import { LOGIN_FROM_KEY, USER_INFO_KEY } from '@/common/storageKeys'
 import { currentToken } from './headers'
-
-const LOGIN_PAGE = '/pages/public/login'
-const SIGN_IN_ROUTES = new Set(['pages/public/login', 'pages/public/loginMobile', 'pages/public/reg'])
 
 /** Set from the first "0005" until its login page has been pushed. */
 let loginPushPending = false
@@ -27,19 +26,19 @@ export function handleAuthFailure(tokenSent: string): void {
   if (loginPushPending || tokenSent !== currentToken()) return
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  const onSignInPage = top !== undefined && SIGN_IN_ROUTES.has(top.route)
+  const onSignInPage = top !== undefined && isSignInRoute(top.route)
   const from = top && !onSignInPage ? returnRoute(top.route, top.query) : ''
 
   useLoginStore().resetState()
   // The run is signed out in memory whatever storage says; a record left behind is answered with
   // "0005" again at the next start.
-  const removed = removeProtected('userInfo').catch(() => {})
+  const removed = removeProtected(USER_INFO_KEY).catch(() => {})
   if (onSignInPage) return
 
   loginPushPending = true
   void removed
     .then(() => {
-      if (from) setStorageSync('loginFrom', from)
+      if (from) setStorageSync(LOGIN_FROM_KEY, from)
       navigateTo(LOGIN_PAGE)
     })
     .finally(() => {

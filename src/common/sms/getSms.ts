@@ -4,7 +4,7 @@ import { ajax, msg } from '@/common/request'
 import { util } from '@/common/util'
 import { RESULT_OK, type MobileLookup } from '@/common/types'
 import { WRONG_MOBILE } from '@/common/forms/problem'
-import { checkImgCode } from '@/component/img-code/checkImgCode'
+import { checkImgCode } from '@/common/captcha/checkImgCode'
 
 export const SMS_IDLE_TEXT = '发送短信验证码'
 export const SMS_WAIT_SUFFIX = '后可重新发送'

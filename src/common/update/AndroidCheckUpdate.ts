@@ -6,7 +6,7 @@ import { ajax } from '@/common/request'
 import { decideUpdate } from './decideUpdate'
 import { downloadUpdate } from './downloadUpdate'
 import { downloadPageUrl } from './packageAddress'
-import type { VersionInfo } from './types'
+import type { VersionInfo } from '@/common/types'
 
 export function AndroidCheckUpdate(releaseNumber: number): void {
   // A package that cannot be installed here is not worth asking about.

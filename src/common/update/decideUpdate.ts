@@ -1,6 +1,6 @@
 // Whether the server's newest release calls for an update of this build, and of which kind.
 import { isHttpsAddress } from './packageAddress'
-import type { VersionInfo } from './types'
+import type { VersionInfo } from '@/common/types'
 
 export type UpdateDecision =
   | { kind: 'current' }

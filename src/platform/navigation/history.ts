@@ -6,6 +6,7 @@
 // with our base state), which we answer by closing one page; the guard is put back while pages remain.
 import { navigateBack, navigateTo, onStackChange, stack, topPage } from './stack'
 import { isRegisteredRoute } from './url'
+import type { PageUrl } from '@/app.config'
 
 const BASE = { appPage: 'base' }
 const GUARD = { appPage: 'guard' }
@@ -21,7 +22,7 @@ export function addressOfTop(): string {
 }
 
 /** The in-app url that the current address names, or undefined. */
-export function urlFromAddress(hash = location.hash): string | undefined {
+export function urlFromAddress(hash = location.hash): PageUrl | undefined {
   const url = hash.replace(/^#/, '')
   return isRegisteredRoute(url) ? url : undefined
 }

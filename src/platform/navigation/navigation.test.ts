@@ -8,6 +8,7 @@ import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, usePageData, useCu
 import { startPullDownRefresh, stopPullDownRefresh } from '../feedback'
 import { createReachBottomTracker } from './reachBottom'
 import { isRegisteredRoute, parseUrl } from './url'
+import type { PageUrl } from '@/app.config'
 
 // The real home page brings the whole app's services; these tests serve their own probe pages.
 vi.mock('@/pages/index/index.vue', () => ({ default: { render: () => null } }))
@@ -85,9 +86,9 @@ describe('page stack', () => {
     ['relaunch leaves one page', () => reLaunch('/pages/notice/list'), ['pages/notice/list']],
     ['back(2) closes two pages', () => navigateBack(2), ['pages/index/index', 'pages/notice/list']],
     ['back past the bottom keeps one page', () => navigateBack(9), ['pages/index/index']],
-    ['an unknown route changes nothing', () => navigateTo('/pages/nope/x'), ROUTES.slice(0, 1).concat(['pages/notice/list', 'pages/notice/article', 'pages/gmart/list'])],
+    ['an unknown route changes nothing', () => navigateTo('/pages/nope/x' as PageUrl), ROUTES.slice(0, 1).concat(['pages/notice/list', 'pages/notice/article', 'pages/gmart/list'])],
   ])('%s', async (_name, act, expected) => {
-    for (const url of ['/pages/notice/list', '/pages/notice/article?id=7', '/pages/gmart/list']) navigateTo(url)
+    for (const url of ['/pages/notice/list', '/pages/notice/article?id=7', '/pages/gmart/list'] as const) navigateTo(url)
     await settle()
     const pushed = getCurrentPages().slice(1)
     act()
@@ -172,7 +173,7 @@ describe('pull-down', () => {
         },
       }),
     )
-    navigateTo('/' + route)
+    navigateTo(`/${route}` as PageUrl)
     await settle()
     startPullDownRefresh()
     expect(refreshed).toHaveBeenCalledTimes(times)

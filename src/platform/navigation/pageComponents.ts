@@ -1,38 +1,47 @@
-// Page components by route. Each page is its own chunk, loaded when first opened; the home tab comes
-// with the first screen so that the app draws it without a second round trip.
+// Page components by route. The runtime knows no page itself: start-up hands it the loaders (each page
+// its own chunk, loaded when first opened) and the pages that come with the first screen.
 import type { Component } from 'vue'
-import HomePage from '@/pages/index/index.vue'
 import EmptyPage from './EmptyPage.vue'
 
-type Loader = () => Promise<{ default: Component }>
+export type PageLoader = () => Promise<{ default: Component }>
 
-const lazy = import.meta.glob<{ default: Component }>(['@/pages/**/*.vue', '!@/pages/index/index.vue'])
+const loaders = new Map<string, PageLoader>()
+const loaded = new Map<string, Component>()
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(lazy)) {
-  const route = file.replace(/^.*?\/pages\//, 'pages/').replace(/\.vue$/, '')
-  loaders.set(route, load)
+/** The route of a page file: ".../pages/x/y.vue" is "pages/x/y". */
+export function routeOfPageFile(file: string): string {
+  return file.replace(/^.*?\/?pages\//, 'pages/').replace(/\.vue$/, '')
 }
 
-const eager = new Map<string, Component>([['pages/index/index', HomePage]])
+/**
+ * Start-up: the page files by path, lazy (`import.meta.glob`) and already loaded. A route without a
+ * file shows an empty page.
+ */
+export function registerPages(
+  lazy: Record<string, PageLoader>,
+  eager: Record<string, Component> = {},
+): void {
+  for (const [file, load] of Object.entries(lazy)) loaders.set(routeOfPageFile(file), load)
+  for (const [file, component] of Object.entries(eager)) loaded.set(routeOfPageFile(file), component)
+}
 
 /** Test seam: serve `component` for `route`. */
 export function setPageComponent(route: string, component: Component): void {
-  eager.set(route, component)
+  loaded.set(route, component)
 }
 
 /** The component of a route at once, when it is already in memory. */
 export function loadedPageComponent(route: string): Component | undefined {
-  return eager.get(route)
+  return loaded.get(route)
 }
 
 /** The component of a route; a route whose page is not written yet shows an empty page. */
 export async function loadPageComponent(route: string): Promise<Component> {
-  const ready = eager.get(route)
+  const ready = loaded.get(route)
   if (ready) return ready
   const load = loaders.get(route)
   if (!load) return EmptyPage
   const component = (await load()).default
-  eager.set(route, component)
+  loaded.set(route, component)
   return component
 }

@@ -1,7 +1,7 @@
 // The page stack. Every navigation is a change of `stack` (and of the alive tab pages) followed by one
 // pass over visibility, which fires hide/show on the pages whose visibility changed.
 import { shallowReactive } from 'vue'
-import { entryPage } from '@/app.config'
+import { entryPage, type PageUrl } from '@/app.config'
 import { createPageRecord, fireHook, type PageInstance, type PageRecord } from './instance'
 import { isTabRoute, parseUrl, pageConfig, type Query } from './url'
 import { macrotask } from './macrotask'
@@ -82,7 +82,7 @@ export function attachScroller(page: PageRecord, el: HTMLElement | null): void {
 }
 
 /** Opens a page above the current one. A tab route switches to its tab instead. */
-export function navigateTo(url: string): void {
+export function navigateTo(url: PageUrl): void {
   const target = resolve(url)
   if (!target) return
   if (isTabRoute(target.route)) return switchTab(url)
@@ -91,7 +91,7 @@ export function navigateTo(url: string): void {
 }
 
 /** Closes the top page and opens another in its place. */
-export function redirectTo(url: string): void {
+export function redirectTo(url: PageUrl): void {
   const target = resolve(url)
   if (!target) return
   if (isTabRoute(target.route)) return switchTab(url)
@@ -102,7 +102,7 @@ export function redirectTo(url: string): void {
 }
 
 /** Closes every page, tab pages included, and opens one. */
-export function reLaunch(url: string): void {
+export function reLaunch(url: PageUrl): void {
   const target = resolve(url)
   if (!target) return
   for (const page of [...stack].reverse()) if (!tabPages.includes(page)) unload(page)
@@ -117,7 +117,7 @@ export function reLaunch(url: string): void {
 }
 
 /** Closes every non-tab page and shows the tab page; visited tab pages stay alive. */
-export function switchTab(url: string): void {
+export function switchTab(url: PageUrl): void {
   const target = resolve(url)
   if (!target) return
   if (!isTabRoute(target.route)) {
@@ -145,8 +145,8 @@ export function getCurrentPages(): PageInstance[] {
 /** Start-up: the entry page, or the page that the address names (above the home tab). */
 export function start(url?: string): void {
   const target = url ? parseUrl(url) : null
-  if (!target || !pageConfig(target.route)) return reLaunch('/' + entryPage)
-  if (isTabRoute(target.route)) return reLaunch('/' + target.route)
+  if (!target || !pageConfig(target.route)) return reLaunch(`/${entryPage}`)
+  if (isTabRoute(target.route)) return reLaunch(`/${target.route}` as PageUrl)
   stack.splice(0, stack.length, tabRecord(entryPage), createPageRecord(target.route, target.query, target.search))
   updateVisibility()
 }

@@ -1,9 +1,9 @@
-import { pages, tabBar } from '@/app.config'
+import { pages, tabBar, type PageUrl } from '@/app.config'
 
 export type Query = Record<string, string>
 
-const registered = new Set(pages.map((p) => p.route))
-const tabRoutes = new Set(tabBar.list.map((t) => t.route))
+const registered = new Set<string>(pages.map((p) => p.route))
+const tabRoutes = new Set<string>(tabBar.list.map((t) => t.route))
 
 export interface ParsedUrl {
   /** Route without the leading "/". */
@@ -53,7 +53,7 @@ export function formatUrl(route: string, query: Query): string {
  * True only for an in-app address "/pages/<folder>/<page>" (optionally with a query) of a registered
  * page. Routes that come from the server or from storage are opened only when this holds.
  */
-export function isRegisteredRoute(url: unknown): boolean {
+export function isRegisteredRoute(url: unknown): url is PageUrl {
   if (typeof url !== 'string' || !url.startsWith('/pages/')) return false
   return registered.has(parseUrl(url).route)
 }

@@ -2,7 +2,7 @@
 import { msg } from '@/common/request'
 import { imgCodeMatches, storedImgCode } from './storedImgCode'
 
-export { IMGCODE_KEY, imgCodeMatches, storedImgCode } from './storedImgCode'
+export { imgCodeMatches, storedImgCode } from './storedImgCode'
 
 export const WRONG_IMGCODE_TEXT = '请输入正确的验证码'
 

@@ -9,8 +9,8 @@ import { createPageRecord, fireHook } from '@/platform/navigation/instance'
 import { setUpdateAdapter, type UpdateAdapter } from '@/platform/update'
 import { ajax } from '@/common/request'
 import DownloadPage from '@/pages/public/download.vue'
-import { AndroidCheckUpdate } from './AndroidCheckUpdate'
-import type { VersionInfo } from './types'
+import { AndroidCheckUpdate } from '@/common/update/AndroidCheckUpdate'
+import type { VersionInfo } from '@/common/types'
 
 const answer = vi.hoisted(() => ({ info: undefined as VersionInfo | undefined }))
 vi.mock('@/common/request', () => ({

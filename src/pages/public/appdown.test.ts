@@ -6,7 +6,7 @@ import { createPageRecord, fireHook } from '@/platform/navigation/instance'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { openUrl } from '@/platform/device'
 import AppdownPage from '@/pages/public/appdown.vue'
-import type { VersionInfo } from './types'
+import type { VersionInfo } from '@/common/types'
 
 const answer = vi.hoisted(() => ({ info: undefined as VersionInfo | undefined }))
 vi.mock('@/common/request', () => ({

@@ -1,8 +1,6 @@
 // Where the text of the last captcha drawing is kept, and how a typed text is compared with it.
 import { getStorageSync } from '@/platform/storage'
-
-/** One key for every captcha of the app: the drawing made last wins. */
-export const IMGCODE_KEY = 'imgcode'
+import { IMGCODE_KEY } from '@/common/storageKeys'
 
 /** The text of the last drawing; '' when none was stored. */
 export function storedImgCode(): string {

@@ -1,7 +1,8 @@
 // Records of the customer-service chat.
 
-/** The chat topic: 1 car, 2 zone goods, 3 reservation zone, 4 goods. */
-export type ServiceChannel = 1 | 2 | 3 | 4
+/** The chat topic; the agent of each is stored under "kefu_uid_" + the number. */
+export const ServiceChannel = { car: 1, zone: 2, reservation: 3, goods: 4 } as const
+export type ServiceChannel = (typeof ServiceChannel)[keyof typeof ServiceChannel]
 
 export type ChatMessageType = 'message' | 'pic' | 'data' | 'ping'
 

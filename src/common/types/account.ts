@@ -1,0 +1,57 @@
+// The member: the sign-in answer, the account of the member centre, roles and addresses.
+import type { ApiEnvelope, Id, Numeric } from './api'
+
+/** The sign-in answer, kept whole by the login store; pages read `id` and `token`. */
+export interface UserInfo {
+  id?: Id
+  token?: string
+  [member: string]: unknown
+}
+
+export const UserRole = { member: 1, storeManager: 2, startupMember: 3 } as const
+export type UserRole = (typeof UserRole)[keyof typeof UserRole]
+export const USER_ROLE_NAMES: Readonly<Record<number, string>> = {
+  1: '普通会员',
+  2: '门店店长',
+  3: '创业会员',
+}
+
+/** The answer of `api/user_center/index`. */
+export interface UserAccount {
+  id: Id
+  mobile: string
+  realname: string
+  id_number: string
+  role: number[]
+  balance: Numeric
+  buy_balance: Numeric
+  freeze_balance: Numeric
+  car_coin: Numeric
+  balance_amount: Numeric
+  money3: Numeric
+  settle_sort_money: Numeric
+  reservation_money: Numeric
+  reservation_status: Numeric
+  server_time: Numeric
+  pay_salt: string
+  [member: string]: unknown
+}
+
+/** The whole answer of `api/mobile` (asked with `no_code`): "0000" = the number is registered. */
+export type MobileLookup = ApiEnvelope<{ realname?: string; certification?: Numeric }>
+
+export interface ShippingAddress {
+  id: Id
+  name: string
+  mobile: string
+  address: string
+  zip_code: string
+  /** 1 for the default address. */
+  is_default: Numeric
+  /** The county's six-digit GB/T 2260 code. */
+  area_code: Numeric
+  province_code_value?: { name: string }
+  city_code_value?: { name: string }
+  area_code_value?: { name: string }
+  [member: string]: unknown
+}

@@ -1,0 +1,55 @@
+// The goods mall's products, their variant table and postage terms.
+import type { Id, Numeric } from './api'
+
+/** A second-level variant entry: the variant that is bought. */
+export interface SpecValue {
+  key_id: Id
+  /** Sent as `product_param_value_id`. */
+  value_id: Id
+  value_name: string
+  pic: string
+  inventory: Numeric
+}
+
+/** A first-level variant entry. */
+export interface SpecKey {
+  key_id: Id
+  key_name: string
+  value: SpecValue[]
+}
+
+/** The two-level variant table of a product. */
+export interface SpecGroup {
+  group_name: string
+  key: SpecKey[]
+  /** The first member's `group_name` titles the second level. */
+  second: { group_name: string; [member: string]: unknown }[]
+}
+
+export const PostageRule = { free: 1, perStartedGroup: 2, perPieceUntilFree: 3 } as const
+export type PostageRule = (typeof PostageRule)[keyof typeof PostageRule]
+
+export interface PostageTerms {
+  type: Numeric
+  money: Numeric
+  quantity: Numeric
+}
+
+export interface ProductParameter {
+  key: string
+  value: string
+}
+
+export interface Product {
+  id: Id
+  name: string
+  price: Numeric
+  line_price: Numeric
+  pic: string
+  /** HTML from the server: shown only through SafeHtml. */
+  content: string
+  parameters: ProductParameter[]
+  extend: PostageTerms
+  group: SpecGroup
+  [member: string]: unknown
+}

@@ -1,0 +1,11 @@
+// The records that cross pages, one module per domain; import from here or from the domain's module.
+export * from './api'
+export * from './account'
+export * from './notice'
+export * from './chat'
+export * from './goods'
+export * from './zone'
+export * from './car'
+export * from './order'
+export * from './wallet'
+export * from './update'
