@@ -1,6 +1,6 @@
 // The source layers and what each may import: pages → component → common → platform, never back.
-// The app configuration (src/app.config.ts) is data that every layer may read; the test kit only
-// tests import. ESLint reads `layerRules`; the cycle check reads `layers`.
+// The app configuration (src/app.config.ts) is data that every layer may read. Tests are exempt: a
+// test may wire a page, the request client and the runtime together; the test kit only tests import. ESLint reads `layerRules`; the cycle check reads `layers`.
 
 /** Layer folders under src/, top first; each may import itself and the layers after it. */
 export const layers = ['pages', 'component', 'common', 'platform']
@@ -14,7 +14,7 @@ function importOf(names) {
 
 const upperOf = (layer) => layers.slice(0, layers.indexOf(layer))
 
-function restrict(layer, extra = []) {
+function restrict(layer) {
   const upper = [...upperOf(layer), 'testing', 'App.vue', 'main']
   return {
     files: [`src/${layer}/**/*.{ts,vue}`],
@@ -28,7 +28,6 @@ function restrict(layer, extra = []) {
               regex: importOf(upper.map((name) => name.replace('.', '\\.'))),
               message: `src/${layer} may import only ${layers.slice(layers.indexOf(layer)).join(', ')} and app.config (see src/${layer}/README.md).`,
             },
-            ...extra,
           ],
         },
       ],
@@ -36,23 +35,4 @@ function restrict(layer, extra = []) {
   }
 }
 
-export const layerRules = [
-  ...layers.map((layer) => restrict(layer)),
-  // Tests may reach the test kit and whatever they test, but still not a layer above their own.
-  ...layers.map((layer) => ({
-    files: [`src/${layer}/**/*.test.ts`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: importOf(upperOf(layer).length ? upperOf(layer) : ['__none__']),
-              message: `tests in src/${layer} may not import a layer above it.`,
-            },
-          ],
-        },
-      ],
-    },
-  })),
-]
+export const layerRules = layers.map((layer) => restrict(layer))

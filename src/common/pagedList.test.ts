@@ -1,17 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ajax } from '@/common/request'
-import { hideLoading, pageScrollTo, showLoading, stopPullDownRefresh } from '@/platform/feedback'
-import { onPullDownRefresh, onReachBottom } from '@/platform/navigation'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform/navigation'
 import { usePagedList, type PagedListOptions } from './pagedList'
 
 vi.mock('@/common/request', () => ({ ajax: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+}))
+vi.mock('@/platform/navigation', () => ({
+  onReachBottom: vi.fn(),
+  onPullDownRefresh: vi.fn(),
+  callingPage: vi.fn(),
   stopPullDownRefresh: vi.fn(),
   pageScrollTo: vi.fn(),
 }))
-vi.mock('@/platform/navigation', () => ({ onReachBottom: vi.fn(), onPullDownRefresh: vi.fn() }))
 
 interface Row {
   id: number
@@ -269,7 +273,7 @@ describe('loading indicator and pull-down animation', () => {
   it('a tab tap scrolls to the top where asked and then shows "正在加载"', () => {
     const paged = tabbedList({ scrollOnTab: true })
     paged.tabClick('2')
-    expect(pageScrollTo).toHaveBeenCalledExactlyOnceWith(0, 300)
+    expect(pageScrollTo).toHaveBeenCalledExactlyOnceWith(0, 300, undefined)
     expect(vi.mocked(showLoading).mock.calls).toEqual([['加载中'], ['正在加载']])
     tabbedList().tabClick('2')
     expect(pageScrollTo).toHaveBeenCalledOnce()

@@ -7,8 +7,8 @@
 // account at a time, so pages arrive in order and none is appended twice or skipped.
 import { computed, ref, type Ref } from 'vue'
 import { ajax } from '@/common/request'
-import { hideLoading, pageScrollTo, showLoading, stopPullDownRefresh } from '@/platform/feedback'
-import { onPullDownRefresh, onReachBottom } from '@/platform/navigation'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { callingPage, onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform/navigation'
 import { defaultContentText, toOlderState } from './loadMoreText'
 import type { LoadMoreCode, LoadMoreState } from './types'
 import { rowsOf } from './rowsOf'
@@ -56,6 +56,8 @@ export function usePagedList<Row, Raw = Row, F extends ListFilter = ListFilter>(
   /** The page the next-page load asks for. */
   const page = ref(1)
   const filter = ref(options.filter) as Ref<F>
+  // The list's own page: its answers end this page's pull-down, whichever page is on top by then.
+  const owner = callingPage()
 
   let generation = 0
   let request: Request | undefined
@@ -112,7 +114,7 @@ export function usePagedList<Row, Raw = Row, F extends ListFilter = ListFilter>(
     const settle = () => {
       firstPending = false
       hideLoading()
-      stopPullDownRefresh()
+      stopPullDownRefresh(owner)
     }
     fetchPage(
       1,
@@ -158,7 +160,7 @@ export function usePagedList<Row, Raw = Row, F extends ListFilter = ListFilter>(
 
   function tabClick(value: F | 'toggle') {
     const next = value === 'toggle' && options.toggle ? options.toggle(filter.value) : (value as F)
-    if (options.scrollOnTab) pageScrollTo(0, 300)
+    if (options.scrollOnTab) pageScrollTo(0, 300, owner)
     loadData(next)
     showLoading('正在加载')
   }

@@ -1,5 +1,5 @@
-// UI feedback on Vant: toast, modal confirm, loading, and the page-level calls (scroll, title,
-// pull-down) that act on the page in view. The dialog is loaded on first use to keep it off the
+// UI feedback on Vant: toast, modal confirm, loading. The page-level calls (scroll, title, pull-down)
+// act on one page and live in the page runtime. The dialog is loaded on first use to keep it off the
 // first screen.
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 // The toast's own styles without Vant's icon font, which the first screen has no room for; the font
@@ -9,8 +9,6 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
-import { topPage } from './navigation/stack'
-import { fireHook, hasHook } from './navigation/instance'
 
 export interface ToastOptions {
   title: string
@@ -91,43 +89,4 @@ export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
   closeToast()
-}
-
-/** Scrolls the page in view to `top` px in `duration` ms. */
-export function pageScrollTo(top: number, duration = 300): void {
-  const el = topPage()?.scroller
-  if (!el) return
-  const from = el.scrollTop
-  if (duration <= 0 || typeof requestAnimationFrame !== 'function') {
-    el.scrollTop = top
-    return
-  }
-  const started = performance.now()
-  const step = (now: number) => {
-    const t = Math.min(1, (now - started) / duration)
-    el.scrollTop = from + (top - from) * (1 - (1 - t) * (1 - t))
-    if (t < 1) requestAnimationFrame(step)
-  }
-  requestAnimationFrame(step)
-}
-
-export function setNavigationBarTitle(title: string): void {
-  const page = topPage()
-  if (!page) return
-  page.title = title
-  document.title = title.trim() || document.title
-}
-
-/** Starts the pull-down of the page in view, as the member's pull does; only where it is switched on. */
-export function startPullDownRefresh(): void {
-  const page = topPage()
-  if (!page?.config.pullDown || page.refreshing) return
-  page.refreshing = true
-  if (hasHook(page, 'pullDownRefresh')) fireHook(page, 'pullDownRefresh')
-  else page.refreshing = false
-}
-
-export function stopPullDownRefresh(): void {
-  const page = topPage()
-  if (page) page.refreshing = false
 }

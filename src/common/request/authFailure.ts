@@ -20,9 +20,10 @@ function returnRoute(route: string, query: Record<string, string>): string {
  * Several requests may be in flight when the token expires. Only the first "0005" remembers its page
  * and pushes the login page; later ones, and any while a sign-in page is on top, change nothing more.
  * An answer to a request sent with another token than the current one (a member who has signed in
- * again meanwhile) is stale and does not end the new login.
+ * again meanwhile) is stale and does not end the new login. The answer of a page that has closed
+ * still ends the login, but opens no page: the next guarded request will.
  */
-export function handleAuthFailure(tokenSent: string): void {
+export function handleAuthFailure(tokenSent: string, pageOpen = true): void {
   if (loginPushPending || tokenSent !== currentToken()) return
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
@@ -33,7 +34,7 @@ export function handleAuthFailure(tokenSent: string): void {
   // The run is signed out in memory whatever storage says; a record left behind is answered with
   // "0005" again at the next start.
   const removed = removeProtected(USER_INFO_KEY).catch(() => {})
-  if (onSignInPage) return
+  if (onSignInPage || !pageOpen) return
 
   loginPushPending = true
   void removed

@@ -5,7 +5,7 @@ import { prePage } from './prePage'
 import { picUrl } from './picUrl'
 import { adUrl } from './adUrl'
 
-export { ajax, type AjaxOptions, type AjaxResult } from './ajax'
+export { ajax, ajaxAsync, type AjaxOptions, type AjaxResult } from './ajax'
 export { msg } from './msg'
 export { prePage } from './prePage'
 export { picUrl } from './picUrl'

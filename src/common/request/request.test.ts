@@ -11,6 +11,7 @@ import { useLoginStore } from '@/common/loginStore'
 import { settings } from '@/common/settings'
 import { $ad_url, $api, $pic_url, ajax, buildQuery, msg, prePage, uploadPicture, type AjaxOptions } from '.'
 import { resetAuthFailure } from './authFailure'
+import { NETWORK_FAILED_TEXT, resetNetworkFailure } from './networkFailure'
 
 const stack = vi.hoisted(() => ({ pages: [] as PageInstance[] }))
 const storage = vi.hoisted(() => new Map<string, string>())
@@ -19,6 +20,9 @@ vi.mock('@/platform/navigation', async () => {
   const url = await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')
   return {
     navigateTo: vi.fn(),
+    callingPage: vi.fn(() => undefined),
+    runAsPage: (_page: unknown, fn: () => void) => fn(),
+    isPageAlive: vi.fn(() => true),
     getCurrentPages: vi.fn(() => [...stack.pages]),
     isRegisteredRoute: url.isRegisteredRoute,
   }
@@ -98,7 +102,6 @@ describe('ajax outcomes', () => {
     ['a body without code shows nothing', { url: 'api/x' }, ok({ data: 1 }), null, null],
     ['a numeric code is no code', { url: 'api/x' }, ok({ code: 1 }), null, null],
     ['a body that is not JSON shows nothing', { url: 'api/x' }, { status: 502, text: '<html>' }, null, null],
-    ['no answer shows nothing', { url: 'api/x' }, null, null, null],
     [
       'no_code hands over the whole body, "0005" included',
       { url: 'api/mobile', no_code: true },
@@ -161,6 +164,23 @@ describe('ajax outcomes', () => {
     answer(ok({ code: '0000', data: 2 }))
     await flushPromises()
     expect(onSuccess).toHaveBeenCalledWith(2)
+  })
+})
+
+describe('ajax without an answer', () => {
+  beforeEach(() => resetNetworkFailure())
+
+  it('tells the member once that the network failed, also when several requests fail together', async () => {
+    const calls = await Promise.all([
+      call({ url: 'api/a' }, null),
+      call({ url: 'api/b' }, null),
+      call({ url: 'api/c' }, null),
+    ])
+    for (const { onSuccess, onComplete } of calls) {
+      expect(onSuccess).not.toHaveBeenCalled()
+      expect(onComplete).toHaveBeenCalledExactlyOnceWith(null)
+    }
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: NETWORK_FAILED_TEXT }))
   })
 })
 

@@ -18,12 +18,13 @@ vi.mock('@/platform/navigation', () => ({
   onReachBottom: (fn: () => void) => (h.reachBottom = fn),
   onPullDownRefresh: () => {},
   navigateTo: () => {},
+  callingPage: () => undefined,
+  pageScrollTo: () => {},
+  stopPullDownRefresh: () => {},
 }))
 vi.mock('@/platform/feedback', () => ({
   showLoading: () => {},
   hideLoading: () => {},
-  pageScrollTo: () => {},
-  stopPullDownRefresh: () => {},
 }))
 vi.mock('@/common/request', async () => {
   const { fakeAjax } = await import('@/common/request/fakeAjax')

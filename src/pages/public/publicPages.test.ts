@@ -25,6 +25,8 @@ vi.mock('@/platform/navigation', async () => {
   const go = (kind: string) => (target?: string | number) => h.nav.push(`${kind} ${target ?? ''}`.trim())
   return {
     isRegisteredRoute: url.isRegisteredRoute,
+    setNavigationBarTitle: (title: string) => h.titles.push(title),
+    usePage: () => ({ alive: true }),
     usePageData: <T extends object>(initial: T) => reactive(initial),
     onLoad: (fn: (query: Record<string, string>) => void) => (h.load = fn),
     getCurrentPages: () => [],
@@ -34,7 +36,6 @@ vi.mock('@/platform/navigation', async () => {
     navigateBack: go('navigateBack'),
   }
 })
-vi.mock('@/platform/feedback', () => ({ setNavigationBarTitle: (title: string) => h.titles.push(title) }))
 vi.mock('@/platform/canvas', () => ({
   canvas2d: () => new Proxy({}, { get: () => () => undefined, set: () => true }),
 }))

@@ -3,6 +3,16 @@
 import { inject, type InjectionKey } from 'vue'
 import { addHook, type HookName, type PageInstance, type PageRecord } from './instance'
 import type { Query } from './url'
+import {
+  pageInterval,
+  pageScrollTo,
+  pageTimeout,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  type StopTimer,
+} from './pageActions'
+import { isPageAlive } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -38,6 +48,41 @@ export function useCurrentPage(): PageInstance {
   const page = currentRecord('useCurrentPage')
   if (!page) throw new Error('useCurrentPage outside a page')
   return page
+}
+
+/** The page-level calls bound to the calling page, for work that answers later (a list, a countdown). */
+export interface PageHandle {
+  instance: PageInstance
+  /** False once the page has left the stack: its answers then change nothing on screen. */
+  readonly alive: boolean
+  startPullDownRefresh(): void
+  stopPullDownRefresh(): void
+  setNavigationBarTitle(title: string): void
+  pageScrollTo(top: number, duration?: number): void
+  setTimeout(fn: () => void, ms: number): StopTimer
+  setInterval(fn: () => void, ms: number): StopTimer
+}
+
+export function bindPage(page: PageRecord): PageHandle {
+  return {
+    instance: page,
+    get alive() {
+      return isPageAlive(page)
+    },
+    startPullDownRefresh: () => startPullDownRefresh(page),
+    stopPullDownRefresh: () => stopPullDownRefresh(page),
+    setNavigationBarTitle: (title) => setNavigationBarTitle(title, page),
+    pageScrollTo: (top, duration) => pageScrollTo(top, duration, page),
+    setTimeout: (fn, ms) => pageTimeout(fn, ms, page),
+    setInterval: (fn, ms) => pageInterval(fn, ms, page),
+  }
+}
+
+/** The calling page's handle; call it in `<script setup>` or a composable used there. */
+export function usePage(): PageHandle {
+  const page = currentRecord('usePage')
+  if (!page) throw new Error('usePage outside a page')
+  return bindPage(page)
 }
 
 /**

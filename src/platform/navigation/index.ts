@@ -19,7 +19,21 @@ export {
   onPageScroll,
   usePageData,
   useCurrentPage,
+  usePage,
+  bindPage,
+  type PageHandle,
 } from './hooks'
+export {
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  pageScrollTo,
+  pageTimeout,
+  pageInterval,
+  type StopTimer,
+} from './pageActions'
+export { callingPage, isPageAlive } from './stack'
+export { runAsPage } from './instance'
 export { isRegisteredRoute, isTabRoute, parseUrl, formatUrl, type Query } from './url'
 export { installAddressMirror, urlFromAddress } from './history'
 export { macrotask } from './macrotask'

@@ -31,6 +31,8 @@ export interface PageRecord extends PageInstance {
   refreshing: boolean
   scroller: HTMLElement | null
   hooks: Partial<Record<HookName, ((arg?: never) => void)[]>>
+  /** Stops of the page's running timers; all run when the page leaves the stack. */
+  timers: Set<() => void>
 }
 
 let nextKey = 1
@@ -52,6 +54,7 @@ export function createPageRecord(route: string, query: Query, search: string): P
     refreshing: false,
     scroller: null,
     hooks: {},
+    timers: new Set(),
   }) as PageRecord
 }
 
@@ -63,11 +66,29 @@ export function hasHook(page: PageRecord, name: HookName): boolean {
   return (page.hooks[name]?.length ?? 0) > 0
 }
 
+let hookPage: PageRecord | undefined
+
+/** The page whose hook is running right now, if any. */
+export function pageInHook(): PageRecord | undefined {
+  return hookPage
+}
+
+/** Runs `fn` as work of `page`: helpers called inside act on that page. */
+export function runAsPage<T>(page: PageInstance, fn: () => T): T {
+  const outer = hookPage
+  hookPage = page as PageRecord
+  try {
+    return fn()
+  } finally {
+    hookPage = outer
+  }
+}
+
 /** Runs a page's handlers for one hook. A throwing handler is logged and does not stop the others. */
 export function fireHook(page: PageRecord, name: HookName, arg?: unknown): void {
   for (const fn of page.hooks[name] ?? []) {
     try {
-      ;(fn as (a?: unknown) => void)(arg)
+      runAsPage(page, () => (fn as (a?: unknown) => void)(arg))
     } catch (err) {
       console.error(`[page] ${page.route} ${name}:`, err)
     }

@@ -2,7 +2,7 @@
 // pass over visibility, which fires hide/show on the pages whose visibility changed.
 import { shallowReactive } from 'vue'
 import { entryPage, type PageUrl } from '@/app.config'
-import { createPageRecord, fireHook, type PageInstance, type PageRecord } from './instance'
+import { createPageRecord, fireHook, pageInHook, type PageInstance, type PageRecord } from './instance'
 import { isTabRoute, parseUrl, pageConfig, type Query } from './url'
 import { macrotask } from './macrotask'
 
@@ -23,6 +23,19 @@ export function topPage(): PageRecord | undefined {
   return stack[stack.length - 1]
 }
 
+/**
+ * The page that the running code works for: the page whose hook runs, or else the page in view (only
+ * it takes taps). Work that outlives the moment (an answer, a timer) captures this when it starts.
+ */
+export function callingPage(): PageRecord | undefined {
+  return pageInHook() ?? topPage()
+}
+
+/** True while `page` stands on the stack or is an alive tab page: its answers may still show. */
+export function isPageAlive(page: PageInstance): boolean {
+  return stack.includes(page as PageRecord) || tabPages.includes(page as PageRecord)
+}
+
 function updateVisibility(): void {
   const top = topPage()
   for (const page of [...tabPages, ...stack]) {
@@ -38,6 +51,7 @@ function updateVisibility(): void {
 
 function unload(page: PageRecord): void {
   if (page.loaded) fireHook(page, 'unload')
+  for (const stop of [...page.timers]) stop()
   page.visible = false
   page.loaded = false
 }
