@@ -82,3 +82,4 @@ describe('page timers', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+

@@ -143,8 +143,12 @@ export function switchTab(url: PageUrl): void {
   updateVisibility()
 }
 
-/** Closes `delta` pages (at least one page always stays). */
+/**
+ * Closes `delta` pages (at least one page always stays). Back from a page alone on the stack that is
+ * no tab leads to the home tab: there is nothing below it to go back to.
+ */
 export function navigateBack(delta = 1): void {
+  if (stack.length === 1 && !tabPages.includes(stack[0])) return switchTab(`/${entryPage}`)
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (count <= 0) return
   for (const page of stack.splice(stack.length - count).reverse()) unload(page)
