@@ -72,7 +72,6 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#e4393c',
     })
     return { confirm: true, cancel: false }
   } catch {

@@ -71,7 +71,9 @@ describe('sign-in field', () => {
     // Other listeners land on the input, not on the field around it.
     await view.get('input').trigger('keyup', { key: 'Enter' })
     expect(onEnter).toHaveBeenCalledTimes(1)
-    expect(view.get('.sign-in__field').attributes()).toEqual({ class: 'sign-in__field' })
+    // (The style scope's own data-v attribute aside.)
+    const attributes = Object.keys(view.get('.sign-in__field').attributes()).filter((a) => !a.startsWith('data-v-'))
+    expect(attributes).toEqual(['class'])
   })
 })
 
