@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_PUB_KEY?: string
   readonly VITE_HOTLINE?: string
   readonly VITE_APP_PLATFORM?: string
+  /** "1": payments go to the demo's stand-in sheet; "0": the web edition has no payment app. */
+  readonly VITE_PAYMENT_STANDIN?: string
 }

@@ -11,6 +11,8 @@ export function recordScreen(root: Node = document.body): ScreenRecorder {
   const toasts: string[] = []
   const dialogs: string[] = []
   const seen = new WeakMap<Element, string>()
+  // Vant reuses one element per kind: a new showing is told by its enter transition.
+  const entering = new WeakSet<Element>()
   const scan = (record = true) => {
     for (const [selector, into] of [
       ['.van-toast', toasts],
@@ -19,7 +21,11 @@ export function recordScreen(root: Node = document.body): ScreenRecorder {
       for (const el of document.querySelectorAll(selector)) {
         const shown = (el as HTMLElement).style.display !== 'none'
         const text = el.querySelector('.van-toast__text, .van-dialog__message')?.textContent?.trim() ?? ''
-        if (record && shown && text && seen.get(el) !== text) into.push(text)
+        const enters = /-enter-(from|active)\b/.test(el.className)
+        const newShowing = enters && !entering.has(el)
+        if (enters) entering.add(el)
+        else entering.delete(el)
+        if (record && shown && text && (newShowing || seen.get(el) !== text)) into.push(text)
         seen.set(el, shown ? text : '')
       }
     }
