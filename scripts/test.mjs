@@ -1,7 +1,7 @@
 // npm test: install what is missing (npm packages; chromium and the CJK fonts when run as root), then
 // type check, lint, unit tests, build and browser tests.
 // Ends with one line "N passed, N failed": tests counted from the runners' JSON reports, and each
-// failed step that is not a test runner (type check, lint, build) counted as one failure.
+// failed step that is not a test runner (type check, lint, build, content policy) counted as one failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureBrowser, ensureDeps } from './ensure-deps.mjs'
@@ -49,6 +49,7 @@ const built = run('build', 'npx', ['vite', 'build'])
 if (!built) failed += 1
 
 if (built) {
+  step('content policy', 'node', ['scripts/check-content-policy.mjs'])
   rmSync('test-results/e2e.json', { force: true })
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test'])
   const e2e = readJson('test-results/e2e.json')
