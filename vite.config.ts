@@ -1,25 +1,45 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.js'
+import { contentPolicy, withContentPolicy } from './scripts/content-policy.mjs'
+import { publicKeyProblem } from './scripts/public-key.mjs'
 
-// The signing key of the demo server is the default `pubkey` setting; a deployment sets VITE_PUB_KEY.
-// Vite reads VITE_* from process.env after this file has run, so setting it here is enough.
-if (!process.env.VITE_PUB_KEY) {
-  process.env.VITE_PUB_KEY = readFileSync(
-    fileURLToPath(new URL('./server/fixtures/demo-public-key.txt', import.meta.url)),
-    'utf8',
-  ).trim()
+/**
+ * The build settings: the demo server's signing key as the default `pubkey`, a check that the key is
+ * one the app can sign with, and the content-security policy from the same VITE_* values that the app
+ * reads (import.meta.env).
+ */
+function buildSettings(): Plugin {
+  let policy = ''
+  return {
+    name: 'build-settings',
+    config(config, { mode }) {
+      // Vite reads VITE_* (process.env over .env files) after this hook, so setting it here is enough.
+      if (!loadEnv(mode, config.root ?? process.cwd(), 'VITE_').VITE_PUB_KEY?.trim()) {
+        process.env.VITE_PUB_KEY = readFileSync(
+          fileURLToPath(new URL('./server/fixtures/demo-public-key.txt', import.meta.url)),
+          'utf8',
+        ).trim()
+      }
+    },
+    configResolved(config) {
+      const problem = publicKeyProblem(config.env.VITE_PUB_KEY)
+      if (problem) throw new Error(problem)
+      policy = contentPolicy(config.env)
+    },
+    transformIndexHtml: (html) => withContentPolicy(html, policy),
+  }
 }
 
 // Page sizes are written in width units (750 = the frame's width) as `rpx`; one PostCSS step turns them
 // into calc() on the --rpx variable that the app frame sets.
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [buildSettings(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {

@@ -1,11 +1,13 @@
-// npm test: install what is missing, then type check, lint, unit tests, build and browser tests.
+// npm test: install what is missing (npm packages; chromium and the CJK fonts when run as root), then
+// type check, lint, unit tests, build and browser tests.
 // Ends with one line "N passed, N failed": tests counted from the runners' JSON reports, and each
-// failed step that is not a test runner (type check, lint, build) counted as one failure.
+// failed step that is not a test runner (type check, lint, build, content policy) counted as one failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { ensureDeps } from './ensure-deps.mjs'
+import { ensureBrowser, ensureDeps } from './ensure-deps.mjs'
 
 ensureDeps()
+ensureBrowser()
 mkdirSync('test-results', { recursive: true })
 
 let passed = 0
@@ -47,6 +49,7 @@ const built = run('build', 'npx', ['vite', 'build'])
 if (!built) failed += 1
 
 if (built) {
+  step('content policy', 'node', ['scripts/check-content-policy.mjs'])
   rmSync('test-results/e2e.json', { force: true })
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test'])
   const e2e = readJson('test-results/e2e.json')
