@@ -12,6 +12,7 @@ import { formatQuery, isTabRoute } from '@/platform/navigation/url'
 import { getCurrentPages, reLaunch, resetStack, start, topPage } from '@/platform/navigation/stack'
 import { hideToast } from '@/platform/feedback'
 import { resetAuthFailure } from '@/common/request/authFailure'
+import { resetNetworkFailure } from '@/common/request/networkFailure'
 import { useLoginStore } from '@/common/loginStore'
 import { installServices } from '@/common/install'
 import type { UserInfo } from '@/common/types'
@@ -69,6 +70,8 @@ export async function mountPage(component: Component, options: MountPageOptions)
   mounted?.unmount()
   resetStack()
   resetAuthFailure()
+  // Each test is told of its own network failure, however soon after the last one it runs.
+  resetNetworkFailure()
   localStorage.clear()
   if (options.signedIn)
     localStorage.setItem('userInfo', JSON.stringify({ id: 1, token: 'token-1', ...options.signedIn }))
