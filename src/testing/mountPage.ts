@@ -16,7 +16,8 @@ import { resetNetworkFailure } from '@/common/request/networkFailure'
 import { useLoginStore } from '@/common/loginStore'
 import { installServices } from '@/common/install'
 import type { UserInfo } from '@/common/types'
-import type { PageRecord } from '@/platform/navigation/instance'
+import { fireHook, type PageRecord } from '@/platform/navigation/instance'
+import { startPullDownRefresh } from '@/platform/navigation/pageActions'
 import { installFakeServer, type AnswerTable, type FakeServer } from './fakeServer'
 import { recordScreen, type ScreenRecorder } from './screenRecorder'
 
@@ -45,6 +46,10 @@ export interface MountedPage {
   top(): { route: string; query: Record<string, string> }
   /** Lets timers, tasks and promises run out; with fake timers, advance them by `ms` too. */
   settle(ms?: number): Promise<void>
+  /** The page's reach-bottom, as scrolling near its end fires it; then settles. */
+  reachBottom(): Promise<void>
+  /** The member's pull-down (only on pages configured for it); then settles. */
+  pullDown(): Promise<void>
   unmount(): void
 }
 
@@ -120,6 +125,14 @@ export async function mountPage(component: Component, options: MountPageOptions)
       return { route: '/' + p.route, query: { ...p.query } }
     },
     settle,
+    reachBottom: async () => {
+      fireHook(instance, 'reachBottom')
+      await settle()
+    },
+    pullDown: async () => {
+      startPullDownRefresh(instance)
+      await settle()
+    },
     unmount: () => {
       screen.stop()
       hideToast()
