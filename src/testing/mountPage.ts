@@ -8,6 +8,7 @@ import { defineComponent, h, type Component } from 'vue'
 import type { Route } from '@/app.config'
 import AppFrame from '@/platform/navigation/AppFrame.vue'
 import { setPageComponent } from '@/platform/navigation/pageComponents'
+import EmptyPage from '@/platform/navigation/EmptyPage.vue'
 import { formatQuery, isTabRoute } from '@/platform/navigation/url'
 import { getCurrentPages, reLaunch, resetStack, start, topPage } from '@/platform/navigation/stack'
 import { hideToast } from '@/platform/feedback'
@@ -85,8 +86,8 @@ export async function mountPage(component: Component, options: MountPageOptions)
   useLoginStore(pinia)
 
   setPageComponent('pages/index/index', EmptyTab)
-  for (const [route, page] of Object.entries(options.pages ?? {})) setPageComponent(route, page as Component)
-  setPageComponent(options.route, component)
+  const served = { ...options.pages, [options.route]: component }
+  for (const [route, page] of Object.entries(served)) setPageComponent(route, page as Component)
 
   const server = installFakeServer(options.answers)
   const screen = recordScreen()
@@ -139,6 +140,8 @@ export async function mountPage(component: Component, options: MountPageOptions)
       server.restore()
       frame.unmount()
       resetStack()
+      // The next test reaches these routes as empty pages again, not as this test's pages.
+      for (const route of Object.keys(served)) setPageComponent(route, EmptyPage)
       if (mounted === page) mounted = undefined
     },
   }
