@@ -1,19 +1,19 @@
+// The login store: start-up and sign-in are plain state and storage; log-out opens a page, so it runs
+// in the page runtime on the member tab.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { toRaw } from 'vue'
-import { navigateTo } from '@/platform/navigation'
+import { defineComponent, h, toRaw } from 'vue'
 import { setProtectedStorageAdapter } from '@/platform/storage'
+import EmptyPage from '@/platform/navigation/EmptyPage.vue'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { useLoginStore } from './loginStore'
 import type { UserInfo } from './types'
-
-vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn() }))
 
 const member: UserInfo = { id: 7, token: 'tok-7', mobile: '13800000000' }
 
 beforeEach(() => {
   localStorage.clear()
-  vi.mocked(navigateTo).mockClear()
   setActivePinia(createPinia())
 })
 afterEach(() => setProtectedStorageAdapter())
@@ -77,22 +77,45 @@ describe('login', () => {
 })
 
 describe('logout', () => {
-  beforeEach(() => {
-    localStorage.setItem('userInfo', JSON.stringify(member))
-    localStorage.setItem('loginFrom', '/pages/public/kf?type=1')
+  let opened: MountedPage | undefined
+  afterEach(() => opened?.unmount())
+
+  /** What storage held when the login page opened. */
+  let atLoginPage: Record<string, string | null> | undefined
+  const LoginProbe = defineComponent({
+    setup() {
+      atLoginPage = {
+        userInfo: localStorage.getItem('userInfo'),
+        loginFrom: localStorage.getItem('loginFrom'),
+      }
+      return () => h('p', 'login')
+    },
   })
 
+  /** The member tab, signed in as `member`, with a stored "loginFrom". */
+  async function openSignedIn() {
+    atLoginPage = undefined
+    opened = await mountPage(EmptyPage, {
+      route: 'pages/user/user',
+      signedIn: member,
+      pages: { 'pages/public/login': LoginProbe },
+    })
+    localStorage.setItem('loginFrom', '/pages/public/kf?type=1')
+    return opened
+  }
+
   it('signs out, then removes "userInfo", "loginFrom" and opens the login page, in that order', async () => {
+    const page = await openSignedIn()
     const store = useLoginStore()
+    expect(store.hasLogin).toBe(true)
     store.logout()
     expect(store.hasLogin).toBe(false)
     expect(store.userInfo).toEqual({})
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(page.routes()).toEqual(['pages/user/user'])
 
-    await flushPromises()
-    expect(localStorage.getItem('userInfo')).toBeNull()
-    expect(localStorage.getItem('loginFrom')).toBeNull()
-    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/public/login')
+    await page.settle()
+    expect(page.routes()).toEqual(['pages/user/user', 'pages/public/login'])
+    expect(atLoginPage).toEqual({ userInfo: null, loginFrom: null })
   })
 
   it('keeps "loginFrom" and opens no page when the removal fails', async () => {
@@ -101,25 +124,28 @@ describe('logout', () => {
       set: () => Promise.resolve(),
       remove: () => Promise.reject(new Error('keystore locked')),
     })
+    const page = await openSignedIn()
     const store = useLoginStore()
     expect(store.hasLogin).toBe(true)
     store.logout()
-    await flushPromises()
+    await page.settle()
     expect(store.hasLogin).toBe(false)
     expect(localStorage.getItem('loginFrom')).toBe('/pages/public/kf?type=1')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(page.routes()).toEqual(['pages/user/user'])
   })
-})
 
-it('resetState signs out in memory only: storage and page stack untouched', async () => {
-  localStorage.setItem('userInfo', JSON.stringify(member))
-  localStorage.setItem('loginFrom', '/pages/vlot/orderlist')
-  const store = useLoginStore()
-  store.resetState()
-  await flushPromises()
-  expect(store.hasLogin).toBe(false)
-  expect(store.userInfo).toEqual({})
-  expect(localStorage.getItem('userInfo')).toBe(JSON.stringify(member))
-  expect(localStorage.getItem('loginFrom')).toBe('/pages/vlot/orderlist')
-  expect(navigateTo).not.toHaveBeenCalled()
+  it('resetState signs out in memory only: storage and page stack untouched', async () => {
+    const page = await openSignedIn()
+    localStorage.setItem('loginFrom', '/pages/vlot/orderlist')
+    const stored = localStorage.getItem('userInfo')
+    const store = useLoginStore()
+    store.resetState()
+    await page.settle()
+    expect(store.hasLogin).toBe(false)
+    expect(store.userInfo).toEqual({})
+    expect(localStorage.getItem('userInfo')).toBe(stored)
+    expect(JSON.parse(stored!)).toMatchObject(member)
+    expect(localStorage.getItem('loginFrom')).toBe('/pages/vlot/orderlist')
+    expect(page.routes()).toEqual(['pages/user/user'])
+  })
 })

@@ -1,12 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
+import EmptyPage from '@/platform/navigation/EmptyPage.vue'
 import { navTo, resolveRoute } from './navTo'
-
-const nav = vi.hoisted(() => ({ opened: [] as string[], top: 'pages/user/user' }))
-vi.mock('@/platform/navigation', async () => ({
-  isRegisteredRoute: (await import('@/platform/navigation/url')).isRegisteredRoute,
-  getCurrentPages: () => [{ route: 'pages/index/index' }, { route: nav.top }],
-  navigateTo: (url: string) => nav.opened.push(url),
-}))
 
 describe('resolveRoute', () => {
   it.each([
@@ -20,10 +15,19 @@ describe('resolveRoute', () => {
 })
 
 describe('navTo', () => {
-  it('pushes relative routes from the folder of the page in view', () => {
-    nav.top = 'pages/user/user'
-    navTo('address')
+  let opened: MountedPage | undefined
+  afterEach(() => opened?.unmount())
+
+  it('pushes relative routes from the folder of the page in view, and no page that does not exist', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    opened = await mountPage(EmptyPage, { route: 'pages/user/user' })
+    navTo('order_list?type=1')
     navTo('/pages/public/login')
-    expect(nav.opened).toEqual(['/pages/user/address', '/pages/public/login'])
+    navTo('nope')
+    await opened.settle()
+    expect(opened.routes()).toEqual(['pages/user/user', 'pages/user/order_list', 'pages/public/login'])
+    expect(opened.server.sent).toEqual([])
+    expect(warn).toHaveBeenCalledWith('[nav] no such page: /pages/public/nope')
+    warn.mockRestore()
   })
 })

@@ -1,71 +1,72 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ajax } from '@/common/request'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform/navigation'
+// Paged-list loading on a probe page in the page runtime, over a fake server whose answers the test
+// releases one by one, in any order: what is asked, what the list shows, the footer, the loading
+// indicator and the pull-down animation.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
+import {
+  body,
+  held,
+  noAnswer,
+  refuse,
+  type Answer,
+  type AnswerTable,
+  type HeldAnswer,
+} from '@/testing/fakeServer'
 import { usePagedList, type PagedListOptions } from './pagedList'
-
-vi.mock('@/common/request', () => ({ ajax: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/platform/navigation', () => ({
-  onReachBottom: vi.fn(),
-  onPullDownRefresh: vi.fn(),
-  callingPage: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-  pageScrollTo: vi.fn(),
-}))
 
 interface Row {
   id: number
 }
 
-/** A fake request client whose answers the test releases one by one, in any order. */
-interface Call {
-  url: string
-  data: Record<string, unknown>
-  onSuccess?: (payload: unknown) => void
-  onComplete?: (result: unknown) => void
-}
-let calls: Call[] = []
+type PagedList = ReturnType<typeof usePagedList<Row, Row, string>>
+let paged: PagedList
 
-function answer(index: number, ids: number[] | undefined) {
-  const call = calls[index]
-  call.onSuccess?.(ids === undefined ? undefined : { data: ids.map((id) => ({ id })) })
-  call.onComplete?.({})
-}
-/** A refusal or a transport failure: the client calls only onComplete. */
-function refuse(index: number) {
-  calls[index].onComplete?.({})
-}
-
-function hook(register: unknown): () => void {
-  return vi.mocked(register as (fn: () => void) => void).mock.calls.at(-1)![0]
-}
-
-beforeEach(() => {
-  calls = []
-  vi.clearAllMocks()
-  vi.mocked(ajax).mockImplementation(((options, onSuccess, onComplete) => {
-    calls.push({
-      url: options.url,
-      data: options.data as Record<string, unknown>,
-      onSuccess: onSuccess as Call['onSuccess'],
-      onComplete: onComplete as Call['onComplete'],
-    })
-  }) as typeof ajax)
-})
-
-function tabbedList(overrides: Partial<PagedListOptions<Row, Row, string>> = {}) {
-  return usePagedList<Row, Row, string>({
-    url: 'api/user_center/order',
-    filter: '0',
-    defaultFilter: () => '0',
-    params: (showType) => ({ show_type: showType }),
-    ...overrides,
+/** A page that holds one paged list, as a list page does; its route has pull-down switched on. */
+function listPage(options: PagedListOptions<Row, Row, string>) {
+  return defineComponent({
+    setup() {
+      paged = usePagedList<Row, Row, string>(options)
+      return () => h('p', 'list')
+    },
   })
 }
+
+let opened: MountedPage | undefined
+afterEach(() => {
+  opened?.unmount()
+  vi.useRealTimers()
+})
+
+async function open(options: PagedListOptions<Row, Row, string>, answers: AnswerTable = {}) {
+  opened = await mountPage(listPage(options), { route: 'pages/vlot/list', answers })
+  return opened
+}
+
+const ORDERS = 'api/user_center/order'
+
+const tabbed = (overrides: Partial<PagedListOptions<Row, Row, string>> = {}) => ({
+  url: ORDERS,
+  filter: '0',
+  defaultFilter: () => '0',
+  params: (showType: string) => ({ show_type: showType }),
+  ...overrides,
+})
+
+/** Answers the test releases itself, one per request in the order they are sent. */
+const heldAnswers = (count = 12): HeldAnswer[] => Array.from({ length: count }, () => held())
+const page = (ids: number[]) => ({ data: ids.map((id) => ({ id })) })
+
+/** Requests to `path` as "filter:page". */
+const sent = (opened: MountedPage, path = ORDERS, filter = 'show_type') =>
+  opened.server.sentTo(`GET ${path}`).map((r) => `${r.query[filter]}:${r.query.page}`)
+
+/** A loading indicator stands on screen (it goes down with its leave transition). */
+const loadingShown = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
+const loadingText = () => document.querySelector('.van-toast--loading .van-toast__text')?.textContent
+const loadingGoesDown = () =>
+  vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 1000, interval: 10 })
 
 type Step =
   ['load', string?] | ['tab', string] | ['bottom'] | ['pull'] | ['ok', number, number[]] | ['fail', number]
@@ -221,139 +222,180 @@ describe('paged-list state machine', () => {
       status: 'loading',
       page: 2,
     },
-  ])('$name', ({ steps, sent, rows, status, page }) => {
-    const paged = tabbedList()
+  ])('$name', async ({ steps, sent: asked, rows, status, page: next }) => {
+    const answers = heldAnswers()
+    const list = await open(tabbed(), { [ORDERS]: answers })
     for (const step of steps) {
       if (step[0] === 'load') paged.loadData(step[1])
       else if (step[0] === 'tab') paged.tabClick(step[1])
-      else if (step[0] === 'bottom') hook(onReachBottom)()
-      else if (step[0] === 'pull') hook(onPullDownRefresh)()
-      else if (step[0] === 'ok') answer(step[1], step[2])
-      else refuse(step[1])
+      else if (step[0] === 'bottom') await list.reachBottom()
+      else if (step[0] === 'pull') await list.pullDown()
+      else if (step[0] === 'ok') await answers[step[1]].release(page(step[2]))
+      else await answers[step[1]].release(refuse('0001'))
+      await list.settle()
     }
-    expect(calls.map((c) => `${c.data.show_type}:${c.data.page}`)).toEqual(sent)
+    expect(sent(list)).toEqual(asked)
     expect(paged.list.value.map((r) => r.id)).toEqual(rows)
     expect(paged.loadStatus.value).toBe(status)
-    expect(paged.page.value).toBe(page)
+    expect(paged.page.value).toBe(next)
   })
 })
 
 describe('loading indicator and pull-down animation', () => {
-  it.each([
-    ['the first page arrives', (i: number) => answer(i, [1])],
-    ['the first page arrives without data', (i: number) => answer(i, undefined)],
-    ['the first page is refused or gets no answer', (i: number) => refuse(i)],
-  ])('are taken down when %s', (_name, settle) => {
-    const paged = tabbedList()
-    paged.loadData()
-    expect(showLoading).toHaveBeenCalledExactlyOnceWith('加载中')
-    expect(hideLoading).not.toHaveBeenCalled()
-    settle(0)
-    expect(hideLoading).toHaveBeenCalledOnce()
-    expect(stopPullDownRefresh).toHaveBeenCalledOnce()
+  it.each<[string, Answer]>([
+    ['the first page arrives', page([1])],
+    ['the first page arrives without data', body({ code: '0000' })],
+    ['the first page is refused', refuse('0001')],
+    ['the first page gets no answer', noAnswer()],
+  ])('are taken down when %s', async (_name, answer) => {
+    const first = held()
+    const list = await open(tabbed(), { [ORDERS]: first })
+    await list.pullDown()
+    expect(list.instance.refreshing).toBe(true)
+    expect(loadingShown()).toBe(true)
+    expect(loadingText()).toBe('加载中')
+    await first.release(answer)
+    await list.settle()
+    expect(list.instance.refreshing).toBe(false)
+    await loadingGoesDown()
   })
 
-  it('stay up for the newer load when a replaced one ends, and a next page shows none', () => {
-    const paged = tabbedList()
-    paged.loadData()
+  it.each<[string, Answer, string[], boolean]>([
+    ['answered', page([9]), ['加载中', '正在加载'], true],
+    // The refusal's message takes the indicator's place on screen; the pull-down stays.
+    ['refused', refuse('0001'), ['加载中', '正在加载', '失败'], false],
+  ])('stay up for the newer load when a replaced one ends %s', async (_name, answer, toasts, indicator) => {
+    const [replaced, newer] = heldAnswers(2)
+    const list = await open(tabbed(), { [ORDERS]: [replaced, newer] })
+    await list.pullDown()
     paged.tabClick('1')
-    refuse(0)
-    expect(hideLoading).not.toHaveBeenCalled()
-    expect(stopPullDownRefresh).not.toHaveBeenCalled()
-    answer(1, [2])
-    expect(hideLoading).toHaveBeenCalledOnce()
-
-    vi.mocked(showLoading).mockClear()
-    paged.loadMoreData()
-    answer(2, [3])
-    expect(showLoading).not.toHaveBeenCalled()
-    expect(hideLoading).toHaveBeenCalledOnce()
+    await list.settle()
+    await replaced.release(answer)
+    await list.settle()
+    expect(list.instance.refreshing).toBe(true)
+    expect(list.screen.toasts).toEqual(toasts)
+    expect(loadingShown()).toBe(indicator)
+    await newer.release(page([2]))
+    await list.settle()
+    expect(list.instance.refreshing).toBe(false)
+    expect(paged.list.value).toEqual([{ id: 2 }])
+    await loadingGoesDown()
   })
 
-  it('a tab tap scrolls to the top where asked and then shows "正在加载"', () => {
-    const paged = tabbedList({ scrollOnTab: true })
+  it('a next page shows no loading indicator', async () => {
+    const next = held()
+    const list = await open(tabbed(), { [ORDERS]: [page([1]), next] })
+    paged.loadData()
+    await list.settle()
+    await loadingGoesDown()
+    const shown = list.screen.toasts.length
+    await list.reachBottom()
+    expect(loadingShown()).toBe(false)
+    await next.release(page([2]))
+    await list.settle()
+    expect(sent(list)).toEqual(['0:1', '0:2'])
+    expect(list.screen.toasts).toHaveLength(shown)
+  })
+
+  it.each([
+    ['scrolls to the top where asked', true, 0],
+    ['keeps the scroll position otherwise', false, 500],
+  ])('a tab tap %s and shows "正在加载"', async (_name, scrollOnTab, top) => {
+    vi.useFakeTimers()
+    const list = await open(tabbed({ scrollOnTab }), { [ORDERS]: held() })
+    const scroller = list.instance.scroller!
+    scroller.scrollTop = 500
     paged.tabClick('2')
-    expect(pageScrollTo).toHaveBeenCalledExactlyOnceWith(0, 300, undefined)
-    expect(vi.mocked(showLoading).mock.calls).toEqual([['加载中'], ['正在加载']])
-    tabbedList().tabClick('2')
-    expect(pageScrollTo).toHaveBeenCalledOnce()
+    await list.settle(400)
+    expect(scroller.scrollTop).toBe(top)
+    expect(loadingText()).toBe('正在加载')
   })
 })
 
 describe('filters', () => {
-  const sentFilter = () => calls.at(-1)!.data.show_type
+  const lastFilter = (list: MountedPage) => list.server.sentTo(`GET ${ORDERS}`).at(-1)!.query.show_type
 
   it.each([
     ['no value', undefined, '1'],
     ['an empty value', '', '1'],
     ['a value', '3', '3'],
-  ])('a load with %s uses the default or the value', (_name, value, expected) => {
-    const paged = tabbedList({ filter: '2', defaultFilter: () => '1' })
+  ])('a load with %s uses the default or the value', async (_name, value, expected) => {
+    const list = await open(tabbed({ filter: '2', defaultFilter: () => '1' }), { [ORDERS]: held() })
     paged.loadData(value)
-    expect(sentFilter()).toBe(expected)
+    await list.settle()
+    expect(lastFilter(list)).toBe(expected)
     expect(paged.filter.value).toBe(expected)
   })
 
-  it('without a default, a load without value keeps the current filter, which may choose the endpoint', () => {
-    const paged = usePagedList<Row, Row, number>({
-      url: (zone) => (zone === 1 ? 'api/mall/rush_to_purchase' : 'api/mall/hot_goods'),
-      filter: 1,
-    })
-    paged.loadData(2)
-    hook(onPullDownRefresh)()
-    expect(calls.map((c) => c.url)).toEqual(['api/mall/hot_goods', 'api/mall/hot_goods'])
-    expect(calls[0].data).toEqual({ page: 1, limit: 10 })
+  it('without a default, a load without value keeps the current filter, which may choose the endpoint', async () => {
+    const list = await open(
+      { url: (zone) => (zone === '1' ? 'api/mall/rush_to_purchase' : 'api/mall/hot_goods'), filter: '1' },
+      { 'api/mall/rush_to_purchase': held(), 'api/mall/hot_goods': held() },
+    )
+    paged.loadData('2')
+    await list.pullDown()
+    expect(list.server.sent.map((r) => r.path)).toEqual(['api/mall/hot_goods', 'api/mall/hot_goods'])
+    expect(list.server.sent[0].query).toEqual({ page: '1', limit: '10' })
   })
 
-  it('a pull-down returns to the default filter; reload keeps the current one', () => {
-    const paged = tabbedList({ defaultFilter: () => '1' })
+  it('a pull-down returns to the default filter; reload keeps the current one', async () => {
+    const list = await open(tabbed({ defaultFilter: () => '1' }), { [ORDERS]: held() })
     paged.tabClick('4')
     paged.reload()
-    hook(onPullDownRefresh)()
-    expect(calls.map((c) => c.data.show_type)).toEqual(['4', '4', '1'])
+    await list.pullDown()
+    expect(sent(list)).toEqual(['4:1', '4:1', '1:1'])
   })
 
-  it('the "toggle" tab turns into the next sort order from the current one', () => {
+  it('the "toggle" tab turns into the next sort order from the current one', async () => {
     const next: Record<string, string> = { defalut: 'desc', desc: 'asc', asc: 'desc' }
-    const paged = tabbedList({
-      filter: 'defalut',
-      toggle: (sort) => next[sort],
-      params: (sort) => ({ sort }),
-    })
-    paged.tabClick('toggle')
-    paged.tabClick('toggle')
-    paged.tabClick('toggle')
-    paged.tabClick('defalut')
-    expect(calls.map((c) => c.data.sort)).toEqual(['desc', 'asc', 'desc', 'defalut'])
+    const list = await open(
+      tabbed({ filter: 'defalut', toggle: (sort) => next[sort], params: (sort) => ({ sort }) }),
+      { [ORDERS]: held() },
+    )
+    for (const tab of ['toggle', 'toggle', 'toggle', 'defalut']) paged.tabClick(tab)
+    await list.settle()
+    expect(sent(list, ORDERS, 'sort').map((s) => s.split(':')[0])).toEqual(['desc', 'asc', 'desc', 'defalut'])
   })
 
-  it('next pages carry the filters of their first page even when the page state moved on', () => {
+  it('next pages carry the filters of their first page even when the page state moved on', async () => {
     const position = { lat: '0', lng: '0' }
-    const paged = usePagedList<Row>({ url: 'api/cars/offline_shop', params: () => ({ ...position }) })
+    const list = await open(
+      { url: 'api/cars/offline_shop', params: () => ({ ...position }) },
+      { 'api/cars/offline_shop': [page([1]), held()] },
+    )
     paged.loadData()
-    answer(0, [1])
+    await list.settle()
     position.lat = '30.5'
     paged.loadMoreData()
-    expect(calls[1].data).toEqual({ lat: '0', lng: '0', page: 2, limit: 10 })
+    await list.settle()
+    expect(list.server.sent[1].query).toEqual({ lat: '0', lng: '0', page: '2', limit: '10' })
   })
 })
 
 describe('rows and footer', () => {
-  it('maps rows and tells the page what was shown', () => {
+  it('maps rows and tells the page what was shown', async () => {
     const onLoaded = vi.fn()
-    const paged = usePagedList<{ key: string }, Row>({
-      url: 'api/user_center/reservation_order',
-      params: () => ({ type: 1 }),
-      map: (row) => ({ key: `r${row.id}` }),
-      onLoaded,
+    let mapped!: ReturnType<typeof usePagedList<{ key: string }, Row>>
+    const MappedPage = defineComponent({
+      setup() {
+        mapped = usePagedList<{ key: string }, Row>({
+          url: 'api/user_center/reservation_order',
+          params: () => ({ type: 1 }),
+          map: (row) => ({ key: `r${row.id}` }),
+          onLoaded,
+        })
+        return () => h('p', 'list')
+      },
     })
-    paged.loadData()
-    answer(0, [1])
-    paged.loadMoreData()
-    answer(1, [2])
-    paged.loadMoreData()
-    answer(2, [])
-    expect(paged.list.value).toEqual([{ key: 'r1' }, { key: 'r2' }])
+    opened = await mountPage(MappedPage, {
+      route: 'pages/vlot/list',
+      answers: { 'api/user_center/reservation_order': [page([1]), page([2]), page([])] },
+    })
+    for (const load of [mapped.loadData, mapped.loadMoreData, mapped.loadMoreData]) {
+      load()
+      await opened.settle()
+    }
+    expect(mapped.list.value).toEqual([{ key: 'r1' }, { key: 'r2' }])
     expect(onLoaded.mock.calls).toEqual([
       [[{ key: 'r1' }], { page: 1, first: true }],
       [[{ key: 'r2' }], { page: 2, first: false }],
@@ -363,25 +405,29 @@ describe('rows and footer', () => {
   it.each([
     ['older', [0, 1, 2]],
     ['newer', ['more', 'loading', 'noMore']],
-  ] as const)('the %s footer encodes more, loading and no more as %j', (footer, states) => {
-    const paged = usePagedList<Row>({
-      url: 'api/notification',
-      footer,
-      params: () => ({ title: '', platform: 2 }),
-    })
+  ] as const)('the %s footer encodes more, loading and no more as %j', async (footer, states) => {
+    const more = held()
+    const list = await open(
+      { url: 'api/notification', footer, params: () => ({ title: '', platform: 2 }) },
+      { 'api/notification': [page([1]), more] },
+    )
     paged.getdata()
-    answer(0, [1])
+    await list.settle()
     const seen = [paged.loadingType.value]
     paged.getmoredata()
     seen.push(paged.loadingType.value)
-    answer(1, [])
+    await more.release(page([]))
     seen.push(paged.loadingType.value)
     expect(seen).toEqual(states)
   })
 
-  it('binds no page hooks when asked not to', () => {
-    usePagedList<Row>({ url: 'api/notification', bindHooks: false })
-    expect(onReachBottom).not.toHaveBeenCalled()
-    expect(onPullDownRefresh).not.toHaveBeenCalled()
+  it('binds no page hooks when asked not to', async () => {
+    const list = await open({ url: 'api/notification', bindHooks: false }, { 'api/notification': page([1]) })
+    paged.loadData()
+    await list.settle()
+    await list.reachBottom()
+    await list.pullDown()
+    expect(list.server.sent).toHaveLength(1)
+    expect(list.instance.refreshing).toBe(false)
   })
 })

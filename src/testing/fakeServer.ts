@@ -39,11 +39,23 @@ export function held(): HeldAnswer {
     reply: { [REPLY]: 'held', release },
     async release(answer: Answer = {}) {
       resolve(toReply(answer))
-      // Let the request client take the answer in.
+      // Let the request client take the answer in; a message task, so that fake timers do not stall it.
       for (let i = 0; i < 5; i++) await Promise.resolve()
-      await new Promise((r) => setTimeout(r, 0))
+      await nextTask()
     },
   }
+}
+
+/** Resolves in a task of its own, whether or not the test fakes the timers. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
 }
 
 function isReply(value: unknown): value is Reply {

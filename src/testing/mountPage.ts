@@ -8,14 +8,17 @@ import { defineComponent, h, type Component } from 'vue'
 import type { Route } from '@/app.config'
 import AppFrame from '@/platform/navigation/AppFrame.vue'
 import { setPageComponent } from '@/platform/navigation/pageComponents'
+import EmptyPage from '@/platform/navigation/EmptyPage.vue'
 import { formatQuery, isTabRoute } from '@/platform/navigation/url'
 import { getCurrentPages, reLaunch, resetStack, start, topPage } from '@/platform/navigation/stack'
 import { hideToast } from '@/platform/feedback'
 import { resetAuthFailure } from '@/common/request/authFailure'
+import { resetNetworkFailure } from '@/common/request/networkFailure'
 import { useLoginStore } from '@/common/loginStore'
 import { installServices } from '@/common/install'
 import type { UserInfo } from '@/common/types'
-import type { PageRecord } from '@/platform/navigation/instance'
+import { fireHook, type PageRecord } from '@/platform/navigation/instance'
+import { startPullDownRefresh } from '@/platform/navigation/pageActions'
 import { installFakeServer, type AnswerTable, type FakeServer } from './fakeServer'
 import { recordScreen, type ScreenRecorder } from './screenRecorder'
 
@@ -44,6 +47,10 @@ export interface MountedPage {
   top(): { route: string; query: Record<string, string> }
   /** Lets timers, tasks and promises run out; with fake timers, advance them by `ms` too. */
   settle(ms?: number): Promise<void>
+  /** The page's reach-bottom, as scrolling near its end fires it; then settles. */
+  reachBottom(): Promise<void>
+  /** The member's pull-down (only on pages configured for it); then settles. */
+  pullDown(): Promise<void>
   unmount(): void
 }
 
@@ -69,6 +76,8 @@ export async function mountPage(component: Component, options: MountPageOptions)
   mounted?.unmount()
   resetStack()
   resetAuthFailure()
+  // Each test is told of its own network failure, however soon after the last one it runs.
+  resetNetworkFailure()
   localStorage.clear()
   if (options.signedIn)
     localStorage.setItem('userInfo', JSON.stringify({ id: 1, token: 'token-1', ...options.signedIn }))
@@ -77,8 +86,8 @@ export async function mountPage(component: Component, options: MountPageOptions)
   useLoginStore(pinia)
 
   setPageComponent('pages/index/index', EmptyTab)
-  for (const [route, page] of Object.entries(options.pages ?? {})) setPageComponent(route, page as Component)
-  setPageComponent(options.route, component)
+  const served = { ...options.pages, [options.route]: component }
+  for (const [route, page] of Object.entries(served)) setPageComponent(route, page as Component)
 
   const server = installFakeServer(options.answers)
   const screen = recordScreen()
@@ -117,12 +126,22 @@ export async function mountPage(component: Component, options: MountPageOptions)
       return { route: '/' + p.route, query: { ...p.query } }
     },
     settle,
+    reachBottom: async () => {
+      fireHook(instance, 'reachBottom')
+      await settle()
+    },
+    pullDown: async () => {
+      startPullDownRefresh(instance)
+      await settle()
+    },
     unmount: () => {
       screen.stop()
       hideToast()
       server.restore()
       frame.unmount()
       resetStack()
+      // The next test reaches these routes as empty pages again, not as this test's pages.
+      for (const route of Object.keys(served)) setPageComponent(route, EmptyPage)
       if (mounted === page) mounted = undefined
     },
   }

@@ -1,6 +1,8 @@
 // The "发送短信验证码" button: optional number and captcha checks, an optional look-up of the number,
 // the SMS request, then a 60-step countdown of 1 s. The button is disabled from the request on.
+// The countdown is a timer of the page that asked for the SMS: it stops when that page is closed.
 import { ajax, msg } from '@/common/request'
+import { pageInterval } from '@/platform/navigation'
 import { util } from '@/common/util'
 import { RESULT_OK, type MobileLookup } from '@/common/types'
 import { WRONG_MOBILE } from '@/common/forms/problem'
@@ -46,10 +48,11 @@ function release(button: SmsButton): void {
 function countDown(button: SmsButton): void {
   let left = button.sms_time
   button.sms_click = true
-  const timer = setInterval(() => {
+  // Called in the SMS answer, which runs as work of the page that sent it.
+  const stop = pageInterval(() => {
     left -= 1
     if (left < 1) {
-      clearInterval(timer)
+      stop()
       release(button)
     } else {
       button.sms_text = left + SMS_WAIT_SUFFIX

@@ -1,38 +1,12 @@
-// The notice list over a stand-in page runtime and request client, with the real paged-list loading:
-// its footer stands only under an answered first page, so rows never push it down.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+// The notice list in the page runtime over a fake server, with the real paged-list loading: its footer
+// stands only under an answered first page, so rows never push it down.
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { held, refuse } from '@/testing/fakeServer'
 import List from './list.vue'
-import type { FakeCall } from '@/common/request/fakeAjax'
 
-const h = vi.hoisted(() => ({
-  calls: [] as FakeCall[],
-  load: undefined as (() => void) | undefined,
-  reachBottom: undefined as (() => void) | undefined,
-}))
-
-vi.mock('@/platform/navigation', () => ({
-  usePageData: <T extends object>(initial: T) => reactive(initial),
-  onLoad: (fn: () => void) => (h.load = fn),
-  onReachBottom: (fn: () => void) => (h.reachBottom = fn),
-  onPullDownRefresh: () => {},
-  navigateTo: () => {},
-  callingPage: () => undefined,
-  pageScrollTo: () => {},
-  stopPullDownRefresh: () => {},
-}))
-vi.mock('@/platform/feedback', () => ({
-  showLoading: () => {},
-  hideLoading: () => {},
-}))
-vi.mock('@/common/request', async () => {
-  const { fakeAjax } = await import('@/common/request/fakeAjax')
-  return {
-    $pic_url: (path: string, width: number) => `/img/${path}?imageMogr2/thumbnail/${width}x`,
-    ajax: fakeAjax(h.calls),
-  }
-})
+let opened: MountedPage | undefined
+afterEach(() => opened?.unmount())
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -44,44 +18,44 @@ const rows = (from: number, count: number) =>
     content: '',
   }))
 
-async function open() {
-  const view = mount(List)
-  h.load?.()
-  await flushPromises()
-  return view
-}
-const footer = (view: Awaited<ReturnType<typeof open>>) => view.find('.load-more')
-
-beforeEach(() => {
-  h.calls.length = 0
-  h.load = undefined
-  h.reachBottom = undefined
-})
+const footer = (page: MountedPage) => page.wrapper.find('.load-more')
 
 describe('notice list footer', () => {
   it.each([
-    ['ten rows', () => rows(1, 10), 10],
-    ['an empty first page', () => [], 0],
+    ['ten rows', rows(1, 10), 10],
+    ['an empty first page', [], 0],
   ])('is absent while page 1 is on its way and stands under %s once it is in', async (_, data, count) => {
-    const view = await open()
-    expect(h.calls).toHaveLength(1)
-    expect(footer(view).exists()).toBe(false)
-    h.calls[0]!.answer({ data: data() })
-    await flushPromises()
-    expect(view.findAll('[data-test="notice-row"]')).toHaveLength(count)
-    expect(footer(view).text()).toBe('上拉显示更多')
+    const first = held()
+    const page = await mountPage(List, { route: 'pages/notice/list', answers: { 'api/notification': first } })
+    opened = page
+    expect(page.server.sentTo('GET api/notification').map((r) => r.query)).toEqual([
+      { title: '', platform: '2', page: '1', limit: '10' },
+    ])
+    expect(footer(page).exists()).toBe(false)
+    await first.release({ data })
+    await page.settle()
+    expect(page.wrapper.findAll('[data-test="notice-row"]')).toHaveLength(count)
+    expect(footer(page).text()).toBe('上拉显示更多')
     // The footer is the last block, under the rows.
-    expect(view.element.lastElementChild?.classList.contains('load-more')).toBe(true)
+    expect(page.wrapper.get('.notices').element.lastElementChild?.classList.contains('load-more')).toBe(true)
   })
 
   it('shows in state more after a refused first page, and the next reach-bottom asks page 1 again', async () => {
-    const view = await open()
-    h.calls[0]!.fail()
-    await flushPromises()
-    expect(footer(view).text()).toBe('上拉显示更多')
-    h.reachBottom?.()
-    await flushPromises()
-    expect(footer(view).text()).toBe('正在加载...')
-    expect(h.calls[1]!.data).toMatchObject({ page: 1, limit: 10 })
+    const again = held()
+    const page = await mountPage(List, {
+      route: 'pages/notice/list',
+      answers: { 'api/notification': [refuse('0001'), again] },
+    })
+    opened = page
+    expect(page.screen.toasts).toContain('失败')
+    expect(footer(page).text()).toBe('上拉显示更多')
+    await page.reachBottom()
+    expect(footer(page).text()).toBe('正在加载...')
+    const sent = page.server.sentTo('GET api/notification')
+    expect(sent.map((r) => r.query.page)).toEqual(['1', '1'])
+    expect(sent[1].query).toMatchObject({ limit: '10' })
+    await again.release({ data: rows(1, 2) })
+    await page.settle()
+    expect(page.wrapper.findAll('[data-test="notice-row"]')).toHaveLength(2)
   })
 })
