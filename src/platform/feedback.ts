@@ -34,8 +34,23 @@ const TOAST_ICONS = {
 // leave the message alone (a refusal's toast is shown just before its request's loading ends).
 let showing: 'toast' | 'loading' | null = null
 
+export type FeedbackKind = 'toast' | 'loading' | 'modal' | 'hidden'
+type FeedbackListener = (kind: FeedbackKind, text: string) => void
+const listeners = new Set<FeedbackListener>()
+
+/** Hears every message shown to the member (diagnostics and tests); returns the way to stop. */
+export function onFeedback(listener: FeedbackListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function told(kind: FeedbackKind, text: string): void {
+  for (const listener of listeners) listener(kind, text)
+}
+
 export function showToast({ title, duration = 1500, mask = false, icon = 'none' }: ToastOptions): void {
   if (!title) return
+  told('toast', title)
   showing = 'toast'
   const type = icon === 'none' ? 'text' : icon
   const picture = type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined
@@ -43,6 +58,7 @@ export function showToast({ title, duration = 1500, mask = false, icon = 'none' 
 }
 
 export function hideToast(): void {
+  told('hidden', '')
   showing = null
   closeToast()
 }
@@ -61,6 +77,7 @@ export interface ModalResult {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  told('modal', options.content)
   const [{ showConfirmDialog, showDialog }] = await Promise.all([
     import('vant/es/dialog'),
     import('vant/es/dialog/style'),
@@ -80,12 +97,14 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(title = '加载中'): void {
+  told('loading', title)
   showing = 'loading'
   showLoadingToast({ message: title, duration: 0, forbidClick: true })
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return
+  told('hidden', '')
   showing = null
   closeToast()
 }

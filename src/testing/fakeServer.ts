@@ -5,6 +5,20 @@ import { vi } from 'vitest'
 import { settings } from '@/common/settings'
 
 const REPLY = Symbol('reply')
+// Taken before a test can fake the timers.
+const setTimeoutReal = globalThis.setTimeout
+
+// Answers on their way to the request client, until it has read their body: the harness waits for
+// these, however slow the machine, before a test looks at the page.
+let due = 0
+
+/** Waits (a bounded while) until every released or immediate answer has reached the request client. */
+export async function answersTaken(): Promise<void> {
+  for (let round = 0; round < 500 && due > 0; round++) {
+    await new Promise((resolve) => setTimeoutReal(resolve, 2))
+    await nextTask()
+  }
+}
 
 export type Reply =
   | { [REPLY]: 'answer'; status: number; text: string }
@@ -41,6 +55,8 @@ export function held(): HeldAnswer {
       resolve(toReply(answer))
       // Let the request client take the answer in; a message task, so that fake timers do not stall it.
       for (let i = 0; i < 5; i++) await Promise.resolve()
+      await nextTask()
+      await answersTaken()
       await nextTask()
     },
   }
@@ -90,6 +106,8 @@ export interface FakeServer {
   sent: SentRequest[]
   /** Requests that the table had no answer for (answered "0002"). */
   unexpected: SentRequest[]
+  /** True while an answer is on its way to the request client. */
+  busy(): boolean
   /** Adds or replaces answers while the test runs. */
   answer(table: AnswerTable): void
   /** The requests sent to one "METHOD path". */
@@ -110,7 +128,18 @@ export function installFakeServer(table: AnswerTable = {}): FakeServer {
   async function replyTo(reply: Reply): Promise<Response> {
     if (reply[REPLY] === 'held') return replyTo(await reply.release)
     if (reply[REPLY] === 'none') throw new TypeError('Failed to fetch')
-    return new Response(reply.text, { status: reply.status, headers: { 'Content-Type': 'application/json' } })
+    due++
+    const response = new Response(reply.text, { status: reply.status, headers: { 'Content-Type': 'application/json' } })
+    const read = response.text.bind(response)
+    response.text = async () => {
+      try {
+        return await read()
+      } finally {
+        // The request client handles the answer in the same turn as it gets the text.
+        setTimeoutReal(() => due--, 0)
+      }
+    }
+    return response
   }
 
   const fetch = vi.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
@@ -139,6 +168,7 @@ export function installFakeServer(table: AnswerTable = {}): FakeServer {
   return {
     sent,
     unexpected,
+    busy: () => due > 0,
     answer,
     sentTo: (key) => {
       const wanted = keyOf(key)

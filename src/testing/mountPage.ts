@@ -19,7 +19,7 @@ import { installServices } from '@/common/install'
 import type { UserInfo } from '@/common/types'
 import { fireHook, type PageRecord } from '@/platform/navigation/instance'
 import { startPullDownRefresh } from '@/platform/navigation/pageActions'
-import { installFakeServer, type AnswerTable, type FakeServer } from './fakeServer'
+import { answersTaken, installFakeServer, type AnswerTable, type FakeServer } from './fakeServer'
 import { recordScreen, type ScreenRecorder } from './screenRecorder'
 
 export interface MountPageOptions {
@@ -107,10 +107,14 @@ export async function mountPage(component: Component, options: MountPageOptions)
     if (!instance.loaded) await new Promise((resolve) => realSetTimeout(resolve, 5))
   }
   await drain()
+  await answersTaken()
+  await drain()
 
   const settle = async (ms = 0) => {
     // Fake timers are the test's choice; they are advanced only when on.
     if (ms && vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
+    await drain()
+    await answersTaken()
     await drain()
   }
   const page: MountedPage = {

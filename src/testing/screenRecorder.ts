@@ -1,4 +1,8 @@
-// Records what the member is told: every toast text and every dialog, as they appear in the page.
+// Records what the member is told: every toast text and every dialog, in the order shown. It listens
+// to the feedback layer itself: Vant reuses one element per kind, so the page alone cannot tell a
+// repeated message from the one still fading out.
+import { onFeedback } from '@/platform/feedback'
+
 export interface ScreenRecorder {
   /** Toast texts in the order shown (a loading indicator's text included). */
   toasts: string[]
@@ -7,32 +11,17 @@ export interface ScreenRecorder {
   stop(): void
 }
 
-export function recordScreen(root: Node = document.body): ScreenRecorder {
+export function recordScreen(): ScreenRecorder {
   const toasts: string[] = []
   const dialogs: string[] = []
-  const seen = new WeakMap<Element, string>()
-  // Vant reuses one element per kind: a new showing is told by its enter transition.
-  const entering = new WeakSet<Element>()
-  const scan = (record = true) => {
-    for (const [selector, into] of [
-      ['.van-toast', toasts],
-      ['.van-dialog', dialogs],
-    ] as const) {
-      for (const el of document.querySelectorAll(selector)) {
-        const shown = (el as HTMLElement).style.display !== 'none'
-        const text = el.querySelector('.van-toast__text, .van-dialog__message')?.textContent?.trim() ?? ''
-        const enters = /-enter-(from|active)\b/.test(el.className)
-        const newShowing = enters && !entering.has(el)
-        if (enters) entering.add(el)
-        else entering.delete(el)
-        if (record && shown && text && (newShowing || seen.get(el) !== text)) into.push(text)
-        seen.set(el, shown ? text : '')
-      }
-    }
-  }
-  // What already stands on screen was said before this recorder started.
-  scan(false)
-  const observer = new MutationObserver(() => scan())
-  observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true })
-  return { toasts, dialogs, stop: () => observer.disconnect() }
+  // A loading indicator asked for again while it is up is still the one the member sees.
+  let loadingUp: string | null = null
+  const stop = onFeedback((kind, text) => {
+    if (kind === 'modal') return void dialogs.push(text.trim())
+    if (kind === 'hidden') return void (loadingUp = null)
+    if (kind === 'loading' && loadingUp === text) return
+    loadingUp = kind === 'loading' ? text : null
+    toasts.push(text.trim())
+  })
+  return { toasts, dialogs, stop }
 }

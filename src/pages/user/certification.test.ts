@@ -6,13 +6,9 @@ import { navigateBack } from '@/platform/navigation'
 import Certification from './certification.vue'
 
 let opened: MountedPage | undefined
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
   opened?.unmount()
-  // The last toast fades out first: shown still, it would hide the same text in the next test.
-  await vi.waitFor(() =>
-    expect(document.querySelector('.van-toast:not([style*="display: none"])')).toBeNull(),
-  )
 })
 
 async function open(answer: Answer | Answer[] = {}) {

@@ -11,13 +11,9 @@ import ChangePwd from './change_pwd.vue'
 import ChangePayPwd from './change_pay_pwd.vue'
 
 let opened: MountedPage | undefined
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers()
   opened?.unmount()
-  // The last toast fades out first: shown still, it would hide the same text in the next test.
-  await vi.waitFor(() =>
-    expect(document.querySelector('.van-toast:not([style*="display: none"])')).toBeNull(),
-  )
 })
 
 const MOBILE = '13800000000'
@@ -152,7 +148,7 @@ describe.each([
   })
 
   // Runs once the SMS countdown is a timer of its page.
-  it.skip('stops the countdown when the page closes', async () => {
+  it('stops the countdown when the page closes', async () => {
     const page = await open({ 'POST api/sms': {} })
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await tap(page, 'sms')

@@ -169,8 +169,9 @@ export function start(url?: string): void {
   updateVisibility()
 }
 
-/** Test seam: forget every page without firing hooks. */
+/** Test seam: forget every page without firing hooks; their timers stop. */
 export function resetStack(): void {
+  for (const page of [...stack, ...tabPages]) for (const stop of [...page.timers]) stop()
   stack.splice(0)
   tabPages.splice(0)
 }
