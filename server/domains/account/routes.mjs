@@ -1,0 +1,9 @@
+// @ts-check
+// The account domain's endpoints.
+import { centreRoutes } from './centre.mjs'
+import { loginRoutes } from './login.mjs'
+import { registrationRoutes } from './registration.mjs'
+import { smsRoutes } from './sms.mjs'
+
+/** @type {import('../../core/router.mjs').Route[]} */
+export const accountRoutes = [...loginRoutes, ...smsRoutes, ...registrationRoutes, ...centreRoutes]
