@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
+import { MAX_SOCKETS_PER_TOKEN } from './socket.mjs'
 import { MEMBER, startTestServer, type TestServer } from '../../testClient'
 
 let server: TestServer
@@ -125,5 +126,34 @@ describe('customer-service socket', () => {
     await opened
     await server.api('POST', 'api/user_center/index', { token })
     expect(await closed).toBe(4001)
+  })
+})
+
+describe('socket limits', () => {
+  it('closes a socket that sends a frame past the small limit', async () => {
+    const { ws, opened, closed } = connect(await server.signIn())
+    await opened
+    ws.send('x'.repeat(16 * 1024))
+    expect(await closed).toBe(1009)
+  })
+
+  it(`keeps the newest ${MAX_SOCKETS_PER_TOKEN} sockets of a session and closes the oldest`, async () => {
+    const token = await server.signIn()
+    const other = connect(await server.signIn())
+    await other.opened
+    const sockets = []
+    for (let i = 0; i <= MAX_SOCKETS_PER_TOKEN; i++) {
+      const socket = connect(token)
+      await socket.opened
+      sockets.push(socket)
+    }
+    expect(await sockets[0]!.closed).toBe(4008)
+    const state = (await fetch(server.base + '__test/state').then((r) => r.json())) as {
+      members: { id: number; sockets: number }[]
+    }
+    // The member's other session keeps its own socket.
+    expect(state.members.find((m) => m.id === MEMBER.id)?.sockets).toBe(MAX_SOCKETS_PER_TOKEN + 1)
+    expect(sockets.slice(1).every((s) => s.ws.readyState === WebSocket.OPEN)).toBe(true)
+    expect(other.ws.readyState).toBe(WebSocket.OPEN)
   })
 })

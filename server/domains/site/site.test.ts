@@ -110,6 +110,25 @@ describe('app release', () => {
   })
 })
 
+describe('records picked by a query value', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', '1', ''])(
+    'answers 0002 for the release type %j',
+    async (type) => {
+      expect((await server.api('GET', 'api/sys_version', { data: { type } })).body).toEqual({ code: '0002' })
+    },
+  )
+
+  it('keeps a control that names "__proto__" to that one key', async () => {
+    await server.control('sys_version', { type: '__proto__', version_number: 9 })
+    expect((await server.api('GET', 'api/sys_version?type=__proto__')).body.data).toMatchObject({
+      version_number: 9,
+    })
+    expect((await server.api('GET', 'api/sys_version?type=2')).body.data).toMatchObject({ version_number: 7 })
+    expect((await server.api('GET', 'api/sys_version?type=constructor')).body.code).toBe('0002')
+    await server.control('reset')
+  })
+})
+
 describe('unknown API paths', () => {
   it('answer 0002 in an envelope with HTTP 200', async () => {
     expect(await server.api('POST', 'api/nothing/here')).toMatchObject({
