@@ -52,9 +52,7 @@ test.describe('framing by another site', () => {
       await expect.poll(framed).toMatch(/^chrome-error:/)
       await expect(page.frameLocator('#f').locator('.page-host')).toHaveCount(0)
       // The document was asked for and refused; none of its scripts or API calls followed.
-      expect(
-        appRequests.filter((url) => !url.startsWith(login.split('#')[0]!) || url.includes('/assets/')),
-      ).toEqual([])
+      expect(appRequests.filter((url) => new URL(url).pathname !== '/')).toEqual([])
     } finally {
       await site.close()
     }
