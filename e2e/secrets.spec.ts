@@ -260,10 +260,9 @@ plain.describe('the built bundle', () => {
     for (const line of privateOnly) expect(text, 'a line of the private key').not.toContain(line)
     expect(flat, 'the public key is the signing key').toContain(publicBody)
 
-    const members = JSON.parse(readFileSync('server/fixtures/members.json', 'utf8')) as Record<
-      string,
-      string
-    >[]
+    const members = JSON.parse(
+      readFileSync('server/domains/account/fixtures/members.json', 'utf8'),
+    ) as Record<string, string>[]
     const secrets: [string, string][] = [
       ['the demo SMS code', DEMO_SMS_CODE],
       ['the login password of the demo members', PASSWORD],

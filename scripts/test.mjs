@@ -34,6 +34,7 @@ function readJson(path) {
 }
 
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+step('server type check', 'npx', ['tsc', '-p', 'server/tsconfig.json'])
 step('lint', 'npx', ['eslint', '.'])
 step('import cycles', 'node', ['scripts/check-cycles.mjs'])
 

@@ -1,35 +1,40 @@
+// @ts-check
 // The demo platform server: one origin serves the API (/api/), the image storage (/img/), the
-// customer-service socket (/ws), the test controls (/__test/, loopback only) and the built app.
-//   node server/index.mjs --port 8080 --dist dist [--host 127.0.0.1] [--no-test]
+// customer-service socket (/ws), the test controls (/__test/, tests only) and the built app.
+//   node server/index.mjs --port 8080 --dist dist [--host 127.0.0.1] [--test]
 import { createServer } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { createChaos } from './chaos.mjs'
-import { createControls } from './controls.mjs'
-import { serveImage } from './images.mjs'
-import { createApiRouter } from './router.mjs'
-import { routes } from './routes/index.mjs'
-import { createSignCheck } from './sign.mjs'
-import { createSocketHub } from './socket.mjs'
-import { createState, FIXTURES_DIR } from './state.mjs'
-import { createStatic } from './static.mjs'
+import { createChaos } from './core/chaos.mjs'
+import { createControls } from './core/controls.mjs'
+import { setSecurityHeaders } from './core/headers.mjs'
+import { serveImage } from './core/images.mjs'
+import { createApiRouter } from './core/router.mjs'
+import { createSignCheck } from './core/sign.mjs'
+import { createStatic } from './core/static.mjs'
+import { createSocketHub } from './domains/chat/socket.mjs'
+import { createState } from './domains/index.mjs'
+import { routes } from './domains/routes.mjs'
 
 export const DEMO_APPID = 'chiyue-demo-app'
+const KEY_FILE = fileURLToPath(new URL('./fixtures/demo-private-key.pem', import.meta.url))
 
 /**
  * @typedef {object} ServerOptions
  * @property {number} [port] 0 picks a free port
  * @property {string} [host]
  * @property {string} [distDir] the built app (default "dist")
- * @property {boolean} [test] test controls; on by default, and never on a non-loopback address
+ * @property {boolean} [test] started for tests: the test controls (on a loopback address only), and
+ *   SMS codes are not printed; off by default
  * @property {number} [pingIntervalMs] socket keep-alive period (20 s)
  * @property {number} [firstPingMs] first keep-alive after connecting
+ * @property {() => number} [now] the clock of the SMS and sign-in rules (ms), for tests
  *
  * @typedef {object} RunningServer
  * @property {string} url "http://127.0.0.1:PORT/"
  * @property {number} port
  * @property {() => Promise<void>} close
- * @property {import('./state.mjs').State} state
+ * @property {import('./domains/index.mjs').State} state
  */
 
 /** @param {string} host */
@@ -41,6 +46,13 @@ export function isLoopback(host) {
 const log = process.env.DEMO_SERVER_LOG === '1' ? (/** @type {string} */ line) => console.log(line) : () => {}
 
 /**
+ * Demo mode sends no SMS: the person at the console reads the code here. Never under test, where
+ * the console is kept free of secrets.
+ * @param {string} mobile @param {string} code
+ */
+const printSms = (mobile, code) => console.log(`[sms] ${mobile}: ${code}`)
+
+/**
  * @param {ServerOptions} [options]
  * @returns {Promise<RunningServer>}
  */
@@ -48,16 +60,14 @@ export async function startServer({
   port = 0,
   host = '127.0.0.1',
   distDir = 'dist',
-  test = true,
+  test = false,
   pingIntervalMs,
   firstPingMs,
+  now,
 } = {}) {
-  const state = createState()
+  const state = createState({ now, deliverSms: test ? undefined : printSms })
   const chaos = createChaos()
-  const checkSign = createSignCheck({
-    privateKeyPem: readFileSync(FIXTURES_DIR + 'demo-private-key.pem', 'utf8'),
-    appid: DEMO_APPID,
-  })
+  const checkSign = createSignCheck({ privateKeyPem: readFileSync(KEY_FILE, 'utf8'), appid: DEMO_APPID })
   const serveStatic = createStatic(distDir)
   const controlsOn = test && isLoopback(host)
 
@@ -65,13 +75,15 @@ export async function startServer({
   const sockets = createSocketHub({ server, state, pingIntervalMs, firstPingMs, log })
   const handleApi = createApiRouter({ routes, state, chaos, sockets, checkSign })
   const handleControl = createControls({ state, chaos, sockets })
+  const uploaded = (/** @type {string} */ path) => state.chat.upload(path)
 
   server.on('request', async (req, res) => {
+    setSecurityHeaders(res)
     const url = new URL(req.url ?? '/', 'http://localhost')
     let outcome
     try {
       if (url.pathname.startsWith('/api/')) outcome = await handleApi(req, res, url)
-      else if (url.pathname.startsWith('/img/')) outcome = serveImage(req, res, url, state)
+      else if (url.pathname.startsWith('/img/')) outcome = serveImage(req, res, url, uploaded)
       else if (url.pathname.startsWith('/__test/') && controlsOn) outcome = await handleControl(req, res, url)
       else outcome = await serveStatic(req, res, url)
     } catch (error) {

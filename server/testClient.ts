@@ -32,7 +32,7 @@ export interface SignParts {
 }
 
 /** The three sign headers; `parts` changes what goes into the sign object. */
-export function signHeaders(parts: SignParts = {}): Record<string, string> {
+export function signHeaders(parts: SignParts = {}): { random: string; timestamp: string; sign: string } {
   const random = parts.random ?? randomBytes(8).toString('hex')
   const timestamp = parts.timestamp ?? nowSeconds()
   const appid = parts.appid ?? APPID
@@ -58,7 +58,9 @@ export interface RequestOptions {
   headers?: Record<string, string>
 }
 
-export async function startTestServer(options: { firstPingMs?: number; pingIntervalMs?: number } = {}) {
+export async function startTestServer(
+  options: { firstPingMs?: number; pingIntervalMs?: number; now?: () => number } = {},
+) {
   const distDir = mkdtempSync(join(tmpdir(), 'demo-dist-'))
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>')
   const running = await startServer({ port: 0, distDir, test: true, firstPingMs: 20, ...options })

@@ -8,7 +8,7 @@
  * @returns {string} how it was done, for the report
  */
 export function seedNotices(server, total) {
-  const notices = server.state?.notifications
+  const notices = server.state?.site?.notifications
   if (!Array.isArray(notices) || !notices.length) {
     throw new Error(
       'no way to add notices: no /__test/ control for it and no notifications in the server state',

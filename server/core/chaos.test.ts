@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { wrongTypes } from './chaos.mjs'
+import { startTestServer, type TestServer } from '../testClient'
+
+let server: TestServer
+beforeAll(async () => (server = await startTestServer()))
+afterAll(() => server.close())
+beforeEach(async () => {
+  await server.control('reset')
+})
+
+const notices = () => server.api('GET', 'api/notification', { data: { page: 1, limit: 10 } })
+
+describe('chaos switch', () => {
+  it('delays the normal answer', async () => {
+    await server.control('chaos', { path: 'api/notification', mode: 'delay', ms: 150 })
+    const started = Date.now()
+    const answer = await notices()
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(answer.body.code).toBe('0000')
+  })
+
+  it('drops the connection without an answer', async () => {
+    await server.control('chaos', { path: 'api/notification', mode: 'drop' })
+    await expect(notices()).rejects.toThrow()
+  })
+
+  it.each([
+    ['code', { code: 'A0027' }, { code: 'A0027' }],
+    ['code', { code: '0005' }, { code: '0005' }],
+    ['nodata', {}, { code: '0000' }],
+  ])('answers mode %s %j with exactly %j', async (mode, extra, body) => {
+    await server.control('chaos', { path: 'api/notification', mode, ...extra })
+    const answer = await notices()
+    expect(answer.body).toEqual(body)
+    expect(answer.status).toBe(200)
+  })
+
+  it('answers a body that is not JSON', async () => {
+    await server.control('chaos', { path: '/api/notification', mode: 'notjson' })
+    const answer = await notices()
+    expect(() => JSON.parse(answer.text)).toThrow()
+  })
+
+  it('scrambles the types of a normal answer', async () => {
+    await server.control('chaos', { path: 'api/notification/25', mode: 'wrongtypes' })
+    const { body } = await server.api('GET', 'api/notification/25')
+    expect(body.code).toBe('0000')
+    const data = body.data as Record<string, unknown>
+    expect(data.id).toBe('25')
+    expect(typeof data.title).toBe('number')
+    expect(Object.values(data)).toContain(null)
+  })
+
+  it('touches only its own path, counts `times` and is switched off', async () => {
+    await server.control('chaos', { path: 'api/notification', mode: 'code', code: '0001', times: 2 })
+    expect((await server.api('GET', 'api/about')).body.code).toBe('0000')
+    expect((await notices()).body.code).toBe('0001')
+    expect((await notices()).body.code).toBe('0001')
+    expect((await notices()).body.code).toBe('0000')
+
+    await server.control('chaos', { path: 'api/notification', mode: 'code', code: '0001' })
+    await server.control('chaos', { path: 'api/notification', mode: 'off' })
+    expect((await notices()).body.code).toBe('0000')
+  })
+
+  it('is cleared by a reset', async () => {
+    await server.control('chaos', { path: 'api/notification', mode: 'code', code: '0001' })
+    await server.control('reset')
+    expect((await notices()).body.code).toBe('0000')
+  })
+
+  it.each([
+    [{ path: 'api/notification', mode: 'explode' }],
+    [{ mode: 'drop' }],
+    [{ path: 'api/notification', mode: 'delay', ms: -1 }],
+    [{ path: 'api/notification', mode: 'code', times: 0 }],
+  ])('refuses the bad rule %j', async (rule) => {
+    const answer = await server.control('chaos', rule)
+    expect(answer.status).toBe(400)
+    expect((await notices()).body.code).toBe('0000')
+  })
+})
+
+describe('wrongTypes', () => {
+  it('turns numbers into texts, texts into numbers and every fourth member into null, at every depth', () => {
+    expect(wrongTypes({ a: 1, b: '2.5', c: 'abc', d: 'x', rows: [{ n: 0, t: '' }] })).toEqual({
+      a: '1',
+      b: 2.5,
+      c: 3,
+      d: null,
+      rows: [{ n: '0', t: 0 }],
+    })
+  })
+})
+
+describe('test controls', () => {
+  it('want JSON, so that a cross-site form cannot drive them', async () => {
+    const res = await fetch(server.base + '__test/reset', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: '{}',
+    })
+    expect(res.status).toBe(415)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+  })
+})

@@ -1,0 +1,62 @@
+// @ts-check
+// The request signature: the `sign` header is the RSA (PKCS#1 v1.5) encryption of the compact JSON
+// {"random","timestamp","appid"} under the app's public key. Node's own crypto refuses to decrypt that
+// padding, hence node-forge. A random is accepted once; a sign is good for WINDOW_SECONDS around now.
+import forge from 'node-forge'
+
+export const WINDOW_SECONDS = 300
+const SIGN_KEYS = ['random', 'timestamp', 'appid']
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
+
+/**
+ * @typedef {object} SignCheckOptions
+ * @property {string} privateKeyPem
+ * @property {string} appid
+ * @property {() => number} [now] milliseconds since 1970, for tests
+ */
+
+/**
+ * @param {SignCheckOptions} options
+ * @returns {(headers: import('node:http').IncomingHttpHeaders) => boolean}
+ */
+export function createSignCheck({ privateKeyPem, appid, now = Date.now }) {
+  const key = forge.pki.privateKeyFromPem(privateKeyPem)
+  /** random -> timestamp (s) of the sign that used it */
+  const seen = new Map()
+
+  /** @param {number} nowSeconds */
+  function forgetOld(nowSeconds) {
+    // A sign older than the window fails the time test anyway, so its random need not be kept.
+    for (const [random, timestamp] of seen) {
+      if (timestamp < nowSeconds - WINDOW_SECONDS) seen.delete(random)
+    }
+  }
+
+  /** @param {string} sign */
+  function decrypt(sign) {
+    if (sign.length % 4 !== 0 || !BASE64.test(sign)) return null
+    try {
+      // forge also refuses a ciphertext shorter than the key (a dropped leading zero byte).
+      const plain = key.decrypt(forge.util.decode64(sign), 'RSAES-PKCS1-V1_5')
+      return JSON.parse(forge.util.decodeUtf8(plain))
+    } catch {
+      return null
+    }
+  }
+
+  return function checkSign(headers) {
+    const { random, timestamp, sign } = headers
+    if (typeof random !== 'string' || typeof timestamp !== 'string' || typeof sign !== 'string') return false
+    const object = decrypt(sign)
+    if (!object || typeof object !== 'object' || Array.isArray(object)) return false
+    if (Object.keys(object).join() !== SIGN_KEYS.join()) return false
+    if (object.random !== random || object.timestamp !== timestamp || object.appid !== appid) return false
+    if (!/^\d{1,12}$/.test(timestamp)) return false
+    const nowSeconds = Math.floor(now() / 1000)
+    if (Math.abs(nowSeconds - Number(timestamp)) > WINDOW_SECONDS) return false
+    if (seen.has(random)) return false
+    if (seen.size > 10000) forgetOld(nowSeconds)
+    seen.set(random, Number(timestamp))
+    return true
+  }
+}

@@ -1,0 +1,31 @@
+// @ts-check
+// The demo platform's data, in memory, one part per domain: seeded from each domain's fixtures at start
+// and on every reset, so each test starts from the same members, notices and settings.
+import { createAccountState } from './account/state.mjs'
+import { createChatState } from './chat/state.mjs'
+import { createSiteState } from './site/state.mjs'
+
+/**
+ * @typedef {object} StateOptions
+ * @property {() => number} [now] the clock of the SMS and sign-in rules, in ms
+ * @property {(mobile: string, code: string) => void} [deliverSms] what "sending" an SMS does
+ */
+
+/** @param {StateOptions} [options] */
+export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
+  const state = {
+    account: createAccountState({ now, deliverSms }),
+    site: createSiteState(),
+    chat: createChatState(),
+
+    /** Back to the seed: every change, session, code, count, message and upload is forgotten. */
+    reset() {
+      state.account.reset()
+      state.site.reset()
+      state.chat.reset()
+    },
+  }
+  return state
+}
+
+/** @typedef {ReturnType<typeof createState>} State */

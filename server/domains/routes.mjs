@@ -1,0 +1,8 @@
+// @ts-check
+// Every API route, by domain.
+import { accountRoutes } from './account/routes.mjs'
+import { chatRoutes } from './chat/routes.mjs'
+import { siteRoutes } from './site/routes.mjs'
+
+/** @type {import('../core/router.mjs').Route[]} */
+export const routes = [...accountRoutes, ...siteRoutes, ...chatRoutes]
