@@ -33,7 +33,13 @@ const probe = (route: string) =>
     },
   })
 
-const ROUTES = ['pages/index/index', 'pages/user/user', 'pages/notice/list', 'pages/notice/article', 'pages/gmart/list']
+const ROUTES = [
+  'pages/index/index',
+  'pages/user/user',
+  'pages/notice/list',
+  'pages/notice/article',
+  'pages/gmart/list',
+]
 let wrapper: VueWrapper
 
 async function settle() {
@@ -82,13 +88,22 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['switch-tab from a deep stack closes the non-tab pages', () => switchTab('/pages/user/user'), ['pages/user/user']],
+    [
+      'switch-tab from a deep stack closes the non-tab pages',
+      () => switchTab('/pages/user/user'),
+      ['pages/user/user'],
+    ],
     ['relaunch leaves one page', () => reLaunch('/pages/notice/list'), ['pages/notice/list']],
     ['back(2) closes two pages', () => navigateBack(2), ['pages/index/index', 'pages/notice/list']],
     ['back past the bottom keeps one page', () => navigateBack(9), ['pages/index/index']],
-    ['an unknown route changes nothing', () => navigateTo('/pages/nope/x' as PageUrl), ROUTES.slice(0, 1).concat(['pages/notice/list', 'pages/notice/article', 'pages/gmart/list'])],
+    [
+      'an unknown route changes nothing',
+      () => navigateTo('/pages/nope/x' as PageUrl),
+      ROUTES.slice(0, 1).concat(['pages/notice/list', 'pages/notice/article', 'pages/gmart/list']),
+    ],
   ])('%s', async (_name, act, expected) => {
-    for (const url of ['/pages/notice/list', '/pages/notice/article?id=7', '/pages/gmart/list'] as const) navigateTo(url)
+    for (const url of ['/pages/notice/list', '/pages/notice/article?id=7', '/pages/gmart/list'] as const)
+      navigateTo(url)
     await settle()
     const pushed = getCurrentPages().slice(1)
     act()
@@ -111,6 +126,29 @@ describe('page stack', () => {
     navigateBack()
     await settle()
     expect(hooksOf(key)).toEqual(['load', 'show', 'hide', 'show', 'unload'])
+  })
+
+  it('opens a page once when a tab page opens it from its show hook (a login guard)', async () => {
+    setPageComponent(
+      'pages/user/user',
+      defineComponent({
+        setup() {
+          onShow(() => navigateTo('/pages/notice/list'))
+          return () => h('div')
+        },
+      }),
+    )
+    switchTab('/pages/user/user')
+    await settle()
+    expect(routes()).toEqual(['pages/user/user', 'pages/notice/list'])
+    navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/user/user', 'pages/notice/list'])
+    switchTab('/pages/index/index')
+    await settle()
+    switchTab('/pages/user/user')
+    await settle()
+    expect(routes()).toEqual(['pages/user/user', 'pages/notice/list'])
   })
 
   it('keeps visited tab pages alive across tab switches and reloads them only after a relaunch', async () => {
@@ -196,13 +234,18 @@ describe('reach-bottom tracker', () => {
     expect(t.update(view(2100, 3000))).toBe(true)
   })
   it('never fires on a page shorter than the screen', () => {
-    expect(createReachBottomTracker(160).update({ scrollTop: 0, scrollHeight: 500, clientHeight: 800 })).toBe(false)
+    expect(createReachBottomTracker(160).update({ scrollTop: 0, scrollHeight: 500, clientHeight: 800 })).toBe(
+      false,
+    )
   })
 })
 
 describe('addresses', () => {
   it.each([
-    ['/pages/public/reg?invite_mobile=13800000000&invite_name=%E5%BC%A0', { invite_mobile: '13800000000', invite_name: '张' }],
+    [
+      '/pages/public/reg?invite_mobile=13800000000&invite_name=%E5%BC%A0',
+      { invite_mobile: '13800000000', invite_name: '张' },
+    ],
     ['/pages/x/y?a=%2525', { a: '%25' }],
     ['/pages/x/y?path=a%2Fb%3Fc%3Dd%26e', { path: 'a/b?c=d&e' }],
     ['/pages/x/y?bad=%E5%ZZ&flag', { bad: '%E5%ZZ', flag: '' }],
@@ -233,7 +276,10 @@ describe('start at an address', () => {
     start('/pages/notice/article?id=9')
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/notice/article'])
-    expect(log.map((l) => l.replace(/#\d+/, ''))).toEqual(['pages/notice/article:load', 'pages/notice/article:show'])
+    expect(log.map((l) => l.replace(/#\d+/, ''))).toEqual([
+      'pages/notice/article:load',
+      'pages/notice/article:show',
+    ])
     navigateBack()
     await settle()
     expect(log.slice(-3).map((l) => l.replace(/#\d+/, ''))).toEqual([

@@ -36,14 +36,20 @@ export function isPageAlive(page: PageInstance): boolean {
   return stack.includes(page as PageRecord) || tabPages.includes(page as PageRecord)
 }
 
+let visibilityPass = 0
+
 function updateVisibility(): void {
+  const pass = ++visibilityPass
   const top = topPage()
-  for (const page of [...tabPages, ...stack]) {
+  // The tab page in view stands in both lists: it is visited once.
+  for (const page of new Set([...tabPages, ...stack])) {
     const visible = page === top
     if (visible === page.visible) continue
     page.visible = visible
     if (visible) page.activated = true
     if (page.loaded) fireHook(page, visible ? 'show' : 'hide')
+    // The hook navigated (a login guard on show): that navigation's own pass has set every page.
+    if (pass !== visibilityPass) return
   }
   if (top) document.title = top.title.trim() || document.title
   for (const fn of listeners) fn()
@@ -165,7 +171,12 @@ export function start(url?: string): void {
   const target = url ? parseUrl(url) : null
   if (!target || !pageConfig(target.route)) return reLaunch(`/${entryPage}`)
   if (isTabRoute(target.route)) return reLaunch(`/${target.route}` as PageUrl)
-  stack.splice(0, stack.length, tabRecord(entryPage), createPageRecord(target.route, target.query, target.search))
+  stack.splice(
+    0,
+    stack.length,
+    tabRecord(entryPage),
+    createPageRecord(target.route, target.query, target.search),
+  )
   updateVisibility()
 }
 
