@@ -59,11 +59,11 @@ describe('address book', () => {
     expect((await add()).body.code).toBe('0000')
     const added = (await list()).find((r) => r.name === '王芳')!
     expect(added).toMatchObject({ province_code: 110000, city_code: 110100, area_code: 110101 })
-    expect([added.province_code_value?.name, added.city_code_value?.name, added.area_code_value?.name]).toEqual([
-      '北京市',
-      '北京市',
-      '东城区',
-    ])
+    expect([
+      added.province_code_value?.name,
+      added.city_code_value?.name,
+      added.area_code_value?.name,
+    ]).toEqual(['北京市', '北京市', '东城区'])
   })
 
   it('keeps one default: the default first, then the newest', async () => {
@@ -75,7 +75,10 @@ describe('address book', () => {
       ['张伟', 0],
     ])
     const first = (await list()).find((r) => r.name === '甲')!
-    await server.api('PUT', `api/user_center/address/${first.id}`, { token, data: form({ name: '甲', is_default: 1 }) })
+    await server.api('PUT', `api/user_center/address/${first.id}`, {
+      token,
+      data: form({ name: '甲', is_default: 1 }),
+    })
     expect((await list()).filter((r) => r.is_default === 1).map((r) => r.name)).toEqual(['甲'])
   })
 

@@ -37,7 +37,11 @@ function seedBook() {
   const rows = new Map()
   for (const { member_id, ...row } of structuredClone(seed)) {
     const code = String(row.area_code)
-    const full = { ...row, province_code: Number(code.slice(0, 2) + '0000'), city_code: Number(code.slice(0, 4) + '00') }
+    const full = {
+      ...row,
+      province_code: Number(code.slice(0, 2) + '0000'),
+      city_code: Number(code.slice(0, 4) + '00'),
+    }
     rows.set(member_id, [...(rows.get(member_id) ?? []), full])
   }
   return { nextId: seed.reduce((max, r) => Math.max(max, r.id), 0) + 1, rows }
@@ -160,7 +164,10 @@ export const addressRoutes = [
       const fields = readAddress(ctx.input)
       if (!fields) return refuse(BAD_ADDRESS)
       Object.assign(row, fields)
-      keepOneDefault(rowsOf(bookOf(ctx.state), /** @type {import('../state.mjs').Member} */ (ctx.member).id), row)
+      keepOneDefault(
+        rowsOf(bookOf(ctx.state), /** @type {import('../state.mjs').Member} */ (ctx.member).id),
+        row,
+      )
       return ok({})
     },
   },

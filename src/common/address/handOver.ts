@@ -14,7 +14,10 @@ export interface PickOpener {
  * The page that started the pick from the list `list`: the nearest page below it that is neither an
  * address list nor the address form. None when the list is no longer on the stack.
  */
-export function pickOpener(list: PageInstance, pages: PageInstance[] = getCurrentPages()): PickOpener | undefined {
+export function pickOpener(
+  list: PageInstance,
+  pages: PageInstance[] = getCurrentPages(),
+): PickOpener | undefined {
   const at = pages.indexOf(list)
   for (let i = at - 1; i >= 0; i--) {
     if (!ADDRESS_ROUTES.has(pages[i].route)) return { opener: pages[i], backCount: pages.length - 1 - i }

@@ -35,14 +35,22 @@ export function regionOfCounty(county: Numeric, text: string): Region {
  * The region of a stored row. A row without a six-digit county code would send made-up codes, so
  * it starts from the default region, which the form then shows.
  */
-export function regionOfRow(row: Pick<ShippingAddress, 'area_code' | 'province_code_value' | 'city_code_value' | 'area_code_value'>): Region {
+export function regionOfRow(
+  row: Pick<ShippingAddress, 'area_code' | 'province_code_value' | 'city_code_value' | 'area_code_value'>,
+): Region {
   if (!isCountyCode(row.area_code)) return { ...DEFAULT_REGION }
-  const text = [row.province_code_value, row.city_code_value, row.area_code_value].map((node) => node?.name ?? '').join('')
+  const text = [row.province_code_value, row.city_code_value, row.area_code_value]
+    .map((node) => node?.name ?? '')
+    .join('')
   return regionOfCounty(row.area_code, text)
 }
 
 /** The codes that a save sends: the province and city codes filled to six digits, the county as it is. */
-export function regionCodes(region: Region): { province_code: string; city_code: string; area_code: Numeric } {
+export function regionCodes(region: Region): {
+  province_code: string
+  city_code: string
+  area_code: Numeric
+} {
   return { province_code: region.province + '0000', city_code: region.city + '00', area_code: region.county }
 }
 
