@@ -3,6 +3,7 @@
 // and on every reset, so each test starts from the same members, notices and settings.
 import { createAccountState } from './account/state.mjs'
 import { createChatState } from './chat/state.mjs'
+import { createMemberState } from './member/state.mjs'
 import { createSiteState } from './site/state.mjs'
 
 /**
@@ -17,12 +18,14 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
     account: createAccountState({ now, deliverSms }),
     site: createSiteState(),
     chat: createChatState(),
+    member: createMemberState(),
 
     /** Back to the seed: every change, session, code, count, message and upload is forgotten. */
     reset() {
       state.account.reset()
       state.site.reset()
       state.chat.reset()
+      state.member.reset()
     },
   }
   return state

@@ -3,6 +3,7 @@
 import { accountRoutes } from './account/routes.mjs'
 import { chatRoutes } from './chat/routes.mjs'
 import { siteRoutes } from './site/routes.mjs'
+import { memberRoutes } from './member/routes.mjs'
 
 /** @type {import('../core/router.mjs').Route[]} */
-export const routes = [...accountRoutes, ...siteRoutes, ...chatRoutes]
+export const routes = [...accountRoutes, ...memberRoutes, ...siteRoutes, ...chatRoutes]

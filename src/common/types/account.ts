@@ -40,6 +40,22 @@ export interface UserAccount {
 /** The whole answer of `api/mobile` (asked with `no_code`): "0000" = the number is registered. */
 export type MobileLookup = ApiEnvelope<{ realname?: string; certification?: Numeric }>
 
+/**
+ * A node of the administrative division tree (province, city or county), as rows of `api/area` and
+ * as the names that addresses, stores and orders carry.
+ */
+export interface Area {
+  /** Asked as `parent_id` for the node's children. */
+  id: Id
+  /** The node's GB/T 2260 code. */
+  code: Numeric
+  name: string
+  /** Offline stores in the node (rows of `api/area` only). */
+  shop_quantity?: Numeric
+  [member: string]: unknown
+}
+
+/** A row of `api/user_center/address`; the goods checkouts pick one as their `addressData`. */
 export interface ShippingAddress {
   id: Id
   name: string
@@ -50,8 +66,12 @@ export interface ShippingAddress {
   is_default: Numeric
   /** The county's six-digit GB/T 2260 code. */
   area_code: Numeric
-  province_code_value?: { name: string }
-  city_code_value?: { name: string }
-  area_code_value?: { name: string }
+  /** The province's code: the county's first 2 digits and "0000". */
+  province_code?: Numeric
+  /** The city's code: the county's first 4 digits and "00". */
+  city_code?: Numeric
+  province_code_value?: Partial<Area> | null
+  city_code_value?: Partial<Area> | null
+  area_code_value?: Partial<Area> | null
   [member: string]: unknown
 }

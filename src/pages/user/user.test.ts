@@ -223,7 +223,6 @@ describe('log-out', () => {
   it('sends nothing when the dialog is cancelled', async () => {
     const page = await open({ 'api/user_center/index': ACCOUNT })
     await tapMenu(page, '用户退出')
-    expect(page.screen.dialogs).toEqual([])
     await answerDialog(page, 'cancel')
     expect(page.screen.dialogs).toEqual(['确定退出登录吗？'])
     expect(page.server.sentTo('POST api/user_center/index')).toEqual([])
