@@ -19,7 +19,7 @@ interface StoredMember {
   pay_password: string
 }
 // The worker's demo server, whose live state holds the digests that the state control leaves out.
-type DemoWithState = { state: { memberByMobile(mobile: string): StoredMember } }
+type DemoWithState = { state: { account: { memberByMobile(mobile: string): StoredMember } } }
 
 const sha256PWD = (password: string, salt: string) =>
   createHash('sha256')
@@ -46,17 +46,19 @@ async function screen(page: Page, name: string): Promise<void> {
 }
 
 /** On a password page: the SMS code sent to the account's number, the new password twice, "提交". */
-async function changePassword(page: Page, route: string, password: string, name: string) {
+async function changePassword(page: Page, route: string, password: string, name: string, tapSms = true) {
   await push(page, route)
   const form = topPage(page)
   await expect(form.locator('input[data-key="mobile1"]')).toHaveValue('138****0002')
   await screen(page, `${name}-empty`)
-  const sms = form.locator('[data-test="sms"]')
-  const sent = page.waitForRequest((r) => r.url().endsWith('/api/sms'))
-  await sms.click()
-  expect((await sent).postDataJSON()).toEqual({ mobile: MEMBER.mobile, type: 'user_login' })
-  await expect(sms).toHaveText('59后可重新发送')
-  await expect(sms).toBeDisabled()
+  if (tapSms) {
+    const sms = form.locator('[data-test="sms"]')
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/sms'))
+    await sms.click()
+    expect((await sent).postDataJSON()).toEqual({ mobile: MEMBER.mobile, type: 'user_login' })
+    await expect(sms).toHaveText('59后可重新发送')
+    await expect(sms).toBeDisabled()
+  }
   await fill(page, { sms_code: '123456', new_password: password, re_new_password: password })
   await screen(page, `${name}-filled`)
   await form.locator('[data-test="submit"]').click()
@@ -70,7 +72,7 @@ test('a member certifies, changes both passwords and signs in with the new login
   server,
   demo,
 }) => {
-  const stored = () => (demo as unknown as DemoWithState).state.memberByMobile(MEMBER.mobile)
+  const stored = () => (demo as unknown as DemoWithState).state.account.memberByMobile(MEMBER.mobile)
   const before = { ...stored() }
 
   await page.goto(server.url + '#/pages/public/login')
@@ -92,7 +94,10 @@ test('a member certifies, changes both passwords and signs in with the new login
   expect(stored().password).toBe(sha256PWD(NEW_PASSWORD, stored().salt))
   expect(stored().pay_password).toBe(before.pay_password)
 
-  await changePassword(page, 'pages/user/change_pay_pwd', NEW_PAY_PASSWORD, 'security-change-pay-pwd')
+  // A number gets one SMS a minute and a code changes one password: the second code comes as if the
+  // platform had sent it a minute later.
+  await server.control('sms', { code: '123456', mobile: MEMBER.mobile })
+  await changePassword(page, 'pages/user/change_pay_pwd', NEW_PAY_PASSWORD, 'security-change-pay-pwd', false)
   expect(stored().pay_password).not.toBe(before.pay_password)
   expect(stored().pay_password).toBe(sha256PWD(NEW_PAY_PASSWORD, stored().pay_salt))
 

@@ -26,6 +26,12 @@ export const routeNeeds: Record<string, RouteNeeds> = {
   'pages/public/config': { query: 'type=user_clause' },
   'pages/public/kf': { member: true, query: chatCard },
   'pages/public/download': { query: 'aos_url=' + encodeURIComponent('https://example.invalid/app.apk') },
+  'pages/user/user': { member: true },
+  'pages/user/address': { member: true },
+  'pages/user/addressManage': { member: true },
+  'pages/user/certification': { member: true },
+  'pages/user/change_pwd': { member: true },
+  'pages/user/change_pay_pwd': { member: true },
 }
 
 export interface WalkTarget extends RouteNeeds {
