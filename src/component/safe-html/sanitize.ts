@@ -33,7 +33,7 @@ const ADD_TAGS = ['iframe']
  * origin, so it reaches neither the app's window, storage nor cookies, and opens no window, dialog or
  * form and cannot navigate the app.
  */
-export const FRAME_SANDBOX = 'allow-scripts'
+const FRAME_SANDBOX = 'allow-scripts'
 /** What an embedded page keeps of the server's attributes; its size is the app's. */
 const FRAME_ATTRIBUTES = new Set(['src', 'title'])
 
