@@ -7,6 +7,8 @@ export interface DeviceAdapter {
   lockOrientation(orientation: 'portrait-primary'): Promise<void>
   networkType(): Promise<string>
   openUrl(url: string): void
+  /** A web address outside the app, where the app's own window cannot be reached from it. */
+  openExternal(url: string): void
   makePhoneCall(number: string): void
 }
 
@@ -28,6 +30,9 @@ const webAdapter: DeviceAdapter = {
   },
   openUrl(url) {
     window.open(url, '_blank', 'noopener')
+  },
+  openExternal(url) {
+    window.open(url, '_blank', 'noopener,noreferrer')
   },
   makePhoneCall(number) {
     window.location.href = 'tel:' + encodeURIComponent(number)
@@ -59,6 +64,11 @@ export function getNetworkType(): Promise<string> {
 
 export function openUrl(url: string): void {
   adapter.openUrl(url)
+}
+
+/** Opens a web address outside the app (a new browser window with no way back to the app's window). */
+export function openExternal(url: string): void {
+  adapter.openExternal(url)
 }
 
 export function makePhoneCall(number: string): void {

@@ -25,7 +25,6 @@ describe('sanitizeHtml against hostile HTML', () => {
     ['javascript: href with entities and case', '<a href="JaVa&#x53;cript:alert(1)">点我</a>'],
     ['javascript: href with whitespace', '<a href=" &#9;javascript:alert(1)">点我</a>'],
     ['data: URL in href', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">点我</a>'],
-    ['iframe', '<iframe src="https://evil.example/"></iframe>'],
     ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
     [
       'form with button',
@@ -51,6 +50,63 @@ describe('sanitizeHtml against hostile HTML', () => {
       expect(attr).not.toMatch(/^(href|src|xlink:href)=data:text/i)
     }
   })
+})
+
+describe('embedded frames', () => {
+  const frames = (html: string) => [...parsed(html).querySelectorAll('iframe')]
+
+  it('keep an https page, sandboxed without same-origin rights, sized by the app', () => {
+    const [frame, ...more] = frames(
+      '<p>视频</p><iframe src="https://player.example/embed/7?autoplay=1" title="介绍" width="800" height="2000" ' +
+        'style="position:fixed;inset:0" sandbox="allow-same-origin allow-scripts allow-top-navigation" ' +
+        'allow="camera; geolocation" allowfullscreen name="x" referrerpolicy="unsafe-url"></iframe>',
+    )
+    expect(more).toEqual([])
+    expect(Object.fromEntries(frame.getAttributeNames().map((n) => [n, frame.getAttribute(n)]))).toEqual({
+      src: 'https://player.example/embed/7?autoplay=1',
+      title: '介绍',
+      sandbox: 'allow-scripts',
+      referrerpolicy: 'no-referrer',
+    })
+  })
+
+  it.each([
+    ['http', '<iframe src="http://player.example/embed/7"></iframe>'],
+    ['javascript:', '<iframe src="javascript:parent.alert(1)"></iframe>'],
+    ['javascript: with entities', '<iframe src="JaVa&#x53;cript:alert(1)"></iframe>'],
+    ['data:', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>'],
+    ['srcdoc', '<iframe srcdoc="<script>parent.alert(1)</script>"></iframe>'],
+    ['srcdoc over an https page', '<iframe src="https://player.example/" srcdoc="<b>x</b>"></iframe>'],
+    ['no address', '<iframe></iframe>'],
+    ['the app itself, by a relative path', '<iframe src="/#/pages/user/user"></iframe>'],
+    ['protocol-relative', '<iframe src="//player.example/embed/7"></iframe>'],
+    ['blob:', '<iframe src="blob:https://player.example/1"></iframe>'],
+    ['about:blank', '<iframe src="about:blank"></iframe>'],
+    ['frame in svg', '<svg><foreignObject><iframe src="http://x.example/"></iframe></foreignObject></svg>'],
+  ])('drop a frame with %s', (_name, html) => {
+    expect(frames(html)).toEqual([])
+  })
+})
+
+describe('positions in the style attribute', () => {
+  const styleOf = (html: string) => parsed(html).querySelector('div')?.getAttribute('style') ?? ''
+
+  it.each([
+    ['fixed', 'position:fixed;inset:0;z-index:99999;color:red'],
+    ['fixed, important', 'color:red;position: fixed !important'],
+    ['sticky', 'position:sticky;top:0;color:red'],
+    ['-webkit-sticky', 'position:-webkit-sticky;color:red'],
+    ['behind a comment', 'position:/**/fixed;color:red'],
+  ])('%s goes; the rest of the style stays', (_name, style) => {
+    const kept = styleOf(`<div style="${style}">假通知</div>`)
+    expect(kept).not.toMatch(/position/i)
+    expect(kept).toMatch(/color:\s*red/)
+  })
+
+  it.each(['position:absolute;top:0', 'position:relative;left:4px', 'text-align:center'])(
+    'an in-text position is kept as written (the box contains it): %s',
+    (style) => expect(styleOf(`<div style="${style}">x</div>`)).toBe(style),
+  )
 })
 
 describe('sanitizeHtml keeps ordinary content', () => {
