@@ -39,7 +39,7 @@ function buildSettings(): Plugin {
 // into calc() on the --rpx variable that the app frame sets.
 export default defineConfig({
   base: './',
-  plugins: [buildSettings(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [buildSettings(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   build: {
