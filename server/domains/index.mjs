@@ -4,6 +4,7 @@
 import { createAccountState } from './account/state.mjs'
 import { createChatState } from './chat/state.mjs'
 import { createMemberState } from './member/state.mjs'
+import { createWalletState } from './wallet/state.mjs'
 import { createSiteState } from './site/state.mjs'
 
 /**
@@ -19,6 +20,7 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
     site: createSiteState(),
     chat: createChatState(),
     member: createMemberState(),
+    wallet: createWalletState(),
 
     /** Back to the seed: every change, session, code, count, message and upload is forgotten. */
     reset() {
@@ -26,6 +28,7 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
       state.site.reset()
       state.chat.reset()
       state.member.reset()
+      state.wallet.reset()
     },
   }
   return state

@@ -4,6 +4,7 @@ import { accountRoutes } from './account/routes.mjs'
 import { chatRoutes } from './chat/routes.mjs'
 import { siteRoutes } from './site/routes.mjs'
 import { memberRoutes } from './member/routes.mjs'
+import { walletRoutes } from './wallet/routes.mjs'
 
 /** @type {import('../core/router.mjs').Route[]} */
-export const routes = [...accountRoutes, ...memberRoutes, ...siteRoutes, ...chatRoutes]
+export const routes = [...accountRoutes, ...memberRoutes, ...walletRoutes, ...siteRoutes, ...chatRoutes]
