@@ -5,6 +5,7 @@ import { createAccountState } from './account/state.mjs'
 import { createChatState } from './chat/state.mjs'
 import { createMemberState } from './member/state.mjs'
 import { createWalletState } from './wallet/state.mjs'
+import { createGoodsState } from './goods/state.mjs'
 import { createSiteState } from './site/state.mjs'
 
 /**
@@ -21,6 +22,7 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
     chat: createChatState(),
     member: createMemberState(),
     wallet: createWalletState(),
+    goods: createGoodsState(),
 
     /** Back to the seed: every change, session, code, count, message and upload is forgotten. */
     reset() {
@@ -29,6 +31,7 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
       state.chat.reset()
       state.member.reset()
       state.wallet.reset()
+      state.goods.reset()
     },
   }
   return state

@@ -5,6 +5,7 @@ import { chatRoutes } from './chat/routes.mjs'
 import { siteRoutes } from './site/routes.mjs'
 import { memberRoutes } from './member/routes.mjs'
 import { walletRoutes } from './wallet/routes.mjs'
+import { goodsRoutes } from './goods/routes.mjs'
 
 /** @type {import('../core/router.mjs').Route[]} */
-export const routes = [...accountRoutes, ...memberRoutes, ...walletRoutes, ...siteRoutes, ...chatRoutes]
+export const routes = [...accountRoutes, ...memberRoutes, ...walletRoutes, ...goodsRoutes, ...siteRoutes, ...chatRoutes]
