@@ -12,7 +12,11 @@ function categoryAndBelow(all, id) {
   const ids = new Set([id])
   for (let grew = true; grew;) {
     grew = false
-    for (const c of all) if (ids.has(c.pid) && !ids.has(c.id)) (ids.add(c.id), (grew = true))
+    for (const c of all) {
+      if (!ids.has(c.pid) || ids.has(c.id)) continue
+      ids.add(c.id)
+      grew = true
+    }
   }
   return ids
 }

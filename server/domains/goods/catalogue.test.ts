@@ -12,7 +12,7 @@ interface Row {
   category_id: number
 }
 const rows = async (path: string, data: Record<string, unknown> = {}) =>
-  (await server.api('GET', path, { data })).body.data.data as Row[]
+  ((await server.api('GET', path, { data })).body.data as { data: Row[] }).data
 
 describe('the catalogue', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('the catalogue', () => {
   ] as const)('sorts the goods list by price %s', async (sort, inOrder) => {
     const prices = (await rows('api/product', { page: 1, limit: 100, sort, category_id: 0 })).map((r) => Number(r.price))
     expect(prices.length).toBeGreaterThan(5)
-    expect(prices.every((p, i) => i === 0 || inOrder(prices[i - 1], p))).toBe(true)
+    expect(prices.every((p, i) => i === 0 || inOrder(prices[i - 1]!, p))).toBe(true)
   })
 
   it('keeps the catalogue order for "defalut" and lists a category with the ones below it', async () => {
