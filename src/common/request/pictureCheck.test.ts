@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  NOT_A_PICTURE_TEXT,
-  PICTURE_MAX_BYTES,
-  PICTURE_TOO_LARGE_TEXT,
-  pictureProblem,
-} from './pictureCheck'
+import { NOT_A_PICTURE_TEXT, PICTURE_MAX_BYTES, PICTURE_TOO_LARGE_TEXT, pictureProblem } from './pictureCheck'
 
 const bytes = (...values: number[]) => new Uint8Array(values)
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))

@@ -57,7 +57,11 @@ describe('uploadPicture checks the pick', () => {
   it.each([
     ['a text file', file('notes.txt', 'text/plain', [0x68, 0x69]), '请选择图片文件'],
     ['a page named like a picture', file('x.png', 'image/png', [0x3c, 0x68, 0x74]), '请选择图片文件'],
-    ['a picture over 10 MB', file('big.png', 'image/png', PNG_HEAD, 10 * 1024 * 1024 + 1), '图片不能超过10MB'],
+    [
+      'a picture over 10 MB',
+      file('big.png', 'image/png', PNG_HEAD, 10 * 1024 * 1024 + 1),
+      '图片不能超过10MB',
+    ],
   ])('names the rule that %s breaks and sends nothing', async (_name, picked, text) => {
     const onUploaded = await upload(picked)
     expect(screen.toasts).toEqual([text])

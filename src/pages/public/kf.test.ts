@@ -36,7 +36,12 @@ async function openChat(
   query: Record<string, string>,
   { answers = { [IM]: {} } as AnswerTable, signedIn = MEMBER as typeof MEMBER | null } = {},
 ) {
-  opened = await mountPage(KfPage, { route: 'pages/public/kf', query, answers, signedIn: signedIn ?? undefined })
+  opened = await mountPage(KfPage, {
+    route: 'pages/public/kf',
+    query,
+    answers,
+    signedIn: signedIn ?? undefined,
+  })
   return opened
 }
 
