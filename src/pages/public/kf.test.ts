@@ -209,8 +209,10 @@ describe('the chat page', () => {
     const scrollTo = vi.fn()
     const page = await openChat({ type: '1' })
     const list = page.wrapper.get('.kf__list').element as HTMLElement
-    Object.assign(list, { scrollTo })
-    Object.defineProperty(list, 'scrollHeight', { get: () => 4321 })
+    let height = 4321
+    Object.assign(list, { scrollTo, scrollTop: 3000 })
+    Object.defineProperty(list, 'scrollHeight', { get: () => height })
+    Object.defineProperty(list, 'clientHeight', { get: () => 600 })
     for (let n = 0; n < 20; n++) agentSays(`m${n}`)
     await page.settle(99)
     expect(scrollTo).not.toHaveBeenCalled()
@@ -218,11 +220,17 @@ describe('the chat page', () => {
     expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 4321, behavior: 'smooth' })
     expect(page.instance.data.scrollTop).toBe(4321)
 
+    // More than two list heights away, it jumps.
+    height = 3000 + 600 + 1201
+    agentSays('far')
+    await page.settle(100)
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 4801, behavior: 'auto' })
+
     // A scroll planned when the page closes never runs.
     agentSays('last')
     navigateBack()
     await page.settle(500)
-    expect(scrollTo).toHaveBeenCalledOnce()
+    expect(scrollTo).toHaveBeenCalledTimes(2)
   })
 
   it('closes its socket when it unloads, so reopening leaves one connection', async () => {
