@@ -181,6 +181,27 @@ test.describe('customer-service chat', () => {
     expect(messages).toEqual([expect.objectContaining({ kind: 'message', content: '请问门店几点开门？' })])
   })
 
+  test('a picked file that is no picture is named and never uploaded', async ({ page, server }) => {
+    const uploads: string[] = []
+    page.on(
+      'request',
+      (r) => new URL(r.url()).pathname === '/api/user_center/upload' && uploads.push(r.url()),
+    )
+    await page.goto(server.url + '#/pages/public/login')
+    await signIn(page)
+    await expectRoute(page, 'pages/user/user')
+    await page.evaluate((hash) => (location.hash = hash), '#/pages/public/kf?type=3')
+    await expectRoute(page, 'pages/public/kf')
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.kf__pick').click()
+    // Named like a picture, but a page inside.
+    await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: Buffer.from('<html>') })
+    await expect(page.locator('.van-toast')).toContainText('请选择图片文件')
+    await page.waitForTimeout(300)
+    expect(uploads).toEqual([])
+    expect(((await server.state()) as { messages: unknown[] }).messages).toEqual([])
+  })
+
   test('leaving the chat closes its socket; opening it again holds one connection', async ({
     page,
     server,
