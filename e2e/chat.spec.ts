@@ -163,6 +163,45 @@ test.describe('customer-service chat', () => {
     await shot(page, 'chat-conversation')
   })
 
+  test('three quick taps on send store one message', async ({ page, server }) => {
+    await page.goto(server.url + '#/pages/public/login')
+    await signIn(page)
+    await expectRoute(page, 'pages/user/user')
+    await page.evaluate((hash) => (location.hash = hash), '#/pages/public/kf?type=3')
+    await expectRoute(page, 'pages/public/kf')
+    const chat = topPage(page)
+    await chat.locator('.kf__input').fill('请问门店几点开门？')
+    // Three taps within one moment, before any answer can arrive.
+    await chat.locator('.kf__send').evaluate((button: HTMLButtonElement) => {
+      for (let i = 0; i < 3; i++) button.click()
+    })
+    await expect(chat.locator('.kf-row--own .kf-row__text')).toHaveText('请问门店几点开门？')
+    await expect(chat.locator('.kf-row--agent')).toHaveCount(1)
+    const { messages } = (await server.state()) as { messages: { kind: string; content: unknown }[] }
+    expect(messages).toEqual([expect.objectContaining({ kind: 'message', content: '请问门店几点开门？' })])
+  })
+
+  test('a picked file that is no picture is named and never uploaded', async ({ page, server }) => {
+    const uploads: string[] = []
+    page.on(
+      'request',
+      (r) => new URL(r.url()).pathname === '/api/user_center/upload' && uploads.push(r.url()),
+    )
+    await page.goto(server.url + '#/pages/public/login')
+    await signIn(page)
+    await expectRoute(page, 'pages/user/user')
+    await page.evaluate((hash) => (location.hash = hash), '#/pages/public/kf?type=3')
+    await expectRoute(page, 'pages/public/kf')
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.kf__pick').click()
+    // Named like a picture, but a page inside.
+    await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: Buffer.from('<html>') })
+    await expect(page.locator('.van-toast')).toContainText('请选择图片文件')
+    await page.waitForTimeout(300)
+    expect(uploads).toEqual([])
+    expect(((await server.state()) as { messages: unknown[] }).messages).toEqual([])
+  })
+
   test('leaving the chat closes its socket; opening it again holds one connection', async ({
     page,
     server,

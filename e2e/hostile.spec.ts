@@ -492,10 +492,10 @@ test.describe('hostile text in the customer-service chat', () => {
     expect(await textOf(shown.locator('.kf-card__origin'))).toBe(card.type_name)
     expect(await textOf(shown.locator('.kf-card__name'))).toBe(card.name)
     expect(await textOf(shown.locator('.kf-card__price'))).toBe('￥' + card.price)
-    // The path stays inside the attribute: no attribute of its own.
+    // The path stays inside the attribute, encoded: no attribute of its own.
     await expect(shown.locator('img')).toHaveAttribute(
       'src',
-      /\/img\/x" onerror="window\.__hostile=1\?imageMogr2/,
+      /\/img\/x%22%20onerror%3D%22window\.__hostile%3D1\?imageMogr2/,
     )
     await expect(chat.locator('[onerror]')).toHaveCount(0)
     await expectNoHtml(page)

@@ -1,12 +1,13 @@
 // No secret leaves where it belongs: the whole browser console of the real flows (password and SMS
 // sign-in, registration, the chat, a "0005" after a revoke) holds no token, password, digest, SMS code
-// or sign; the built bundle holds no private key and no demo secret; local storage holds only the
-// documented keys.
+// or sign (the one exception: the browser's own line about a refused socket, for a token that the
+// test had the server end); the built bundle holds no private key and no demo secret; local storage
+// holds only the documented keys.
 import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as plain, type ConsoleMessage, type Page, type Request } from '@playwright/test'
-import { test, expect, topPage, distDir, readCaptcha, fill, expectRoute } from './fixtures'
+import { test, expect, topPage, distDir, readCaptcha, fill, expectRoute, type DemoServer } from './fixtures'
 
 const MEMBER = '13800000000'
 const PASSWORD = 'abc12345'
@@ -27,11 +28,22 @@ const DOCUMENTED_KEYS = [
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 
+/**
+ * Chromium's own console line when a socket is refused: "WebSocket connection to '<address>' failed: ...".
+ * The chat's address carries the token, so the line shows it; a token the server has ended is no
+ * secret any more. The browser writes it with no arguments, where every console call of the app has some.
+ */
+const REFUSED_SOCKET = /^WebSocket connection to '(wss?:\/\/[^'\s]+)' failed: /
+
 /** Everything the browser console shows, of every type, and the secrets met on the way. */
 class Watch {
   readonly lines: string[] = []
   readonly secrets = new Map<string, string>()
   readonly requests: Request[] = []
+  /** Tokens this test has had the server end. */
+  readonly revoked = new Set<string>()
+  /** The browser's own lines about a refused socket, by the address it names. */
+  private readonly refusedSockets = new Map<string, string>()
   private pending: Promise<unknown>[] = []
 
   constructor(readonly page: Page) {
@@ -58,7 +70,27 @@ class Watch {
         ),
       ),
     )
-    this.lines.push([m.type(), m.text(), m.location().url, ...args].join(' '))
+    const line = [m.type(), m.text(), m.location().url, ...args].join(' ')
+    const refused = REFUSED_SOCKET.exec(m.text())
+    if (m.type() === 'error' && m.args().length === 0 && refused) this.refusedSockets.set(line, refused[1])
+    this.lines.push(line)
+  }
+
+  /** Ends a session at the server; from then on its token is no secret. */
+  async revoke(server: DemoServer, token: string): Promise<void> {
+    await server.control('revoke', { token })
+    this.revoked.add(token)
+  }
+
+  /**
+   * True only for the browser's own line about a refused socket whose address carries `secret` as its
+   * token, when that token was ended by this test, and nowhere else in the line.
+   */
+  private isRefusedSocketOfEnded(line: string, secret: string): boolean {
+    const address = this.refusedSockets.get(line)
+    if (!address || !this.revoked.has(secret)) return false
+    if (new URL(address).searchParams.get('token') !== secret) return false
+    return !line.replace(`'${address}'`, '').includes(secret)
   }
 
   add(what: string, value: unknown): void {
@@ -84,7 +116,9 @@ class Watch {
     await Promise.all(this.pending)
     const found: string[] = []
     for (const line of this.lines)
-      for (const [secret, what] of this.secrets) if (line.includes(secret)) found.push(`${what} in: ${line}`)
+      for (const [secret, what] of this.secrets)
+        if (line.includes(secret) && !this.isRefusedSocketOfEnded(line, secret))
+          found.push(`${what} in: ${line}`)
     return found
   }
 
@@ -94,7 +128,9 @@ class Watch {
     const keys = await this.page.evaluate(() => Object.keys(localStorage))
     test.info().annotations.push({
       type: 'checked',
-      description: `${this.lines.length} console lines, ${this.secrets.size} secrets, storage: ${keys.sort().join(' ')}`,
+      description:
+        `${this.lines.length} console lines, ${this.secrets.size} secrets, storage: ${keys.sort().join(' ')}` +
+        (this.refusedSockets.size ? `, ${this.refusedSockets.size} refused-socket lines of the browser` : ''),
     })
     expect(
       keys.filter((k) => !DOCUMENTED_KEYS.includes(k)),
@@ -212,7 +248,11 @@ test.describe('the console of the real flows holds no secret', () => {
     await page.goto(server.url + '#/pages/public/login')
     await signInByPassword(watch, MEMBER, PASSWORD)
     const before = await page.evaluate(() => localStorage.getItem('imgcode') ?? '')
-    await server.control('revoke', { mobile: MEMBER })
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo')))!) as {
+      token: string
+    }
+    // The chat opens its socket with the ended token; the card it posts then meets the "0005".
+    await watch.revoke(server, stored.token)
     await openFromHash(page, 'pages/public/kf?type=1&name=' + encodeURIComponent('驰悦 X5'))
     await expectRoute(page, 'pages/public/login')
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull()
@@ -226,6 +266,20 @@ test.describe('the console of the real flows holds no secret', () => {
     await expect(topPage(page).locator('.kf-row--agent')).toHaveCount(1)
     await watch.addTokens()
     await watch.expectClean()
+
+    // Only the browser's own line is let through: the same words written by a script still count,
+    // and so does the browser's line for a token that was not ended.
+    const live = JSON.parse((await page.evaluate(() => localStorage.getItem('userInfo')))!) as {
+      token: string
+    }
+    await page.evaluate(
+      ([ended, current]) => {
+        console.error(`WebSocket connection to 'ws://127.0.0.1/ws?token=${ended}&user_type=1' failed: `)
+        new WebSocket(`${location.origin.replace('http', 'ws')}/ws?token=${current}&user_type=9`)
+      },
+      [stored.token, live.token],
+    )
+    await expect.poll(async () => (await watch.leaks()).length).toBe(2)
   })
 })
 

@@ -84,7 +84,13 @@ function build() {
 }
 
 const built = build()
-const browserGroups = /** @type {const} */ (['lighthouseHome', 'lighthouseNotices', 'navigation', 'longList'])
+const browserGroups = /** @type {const} */ ([
+  'lighthouseHome',
+  'lighthouseNotices',
+  'navigation',
+  'longList',
+  'longChat',
+])
 
 if (!built.ok) {
   // A stale dist would be measured as if it were this tree's app.
@@ -118,6 +124,7 @@ if (!built.ok) {
     const { launchBrowser } = await import('./bench/browser.mjs')
     const { measurePushBack } = await import('./bench/navigation.mjs')
     const { measureLongList } = await import('./bench/longList.mjs')
+    const { measureLongChat } = await import('./bench/longChat.mjs')
     /** @param {(close: () => unknown) => void} defer */
     const browser = async (defer) => {
       const launched = await launchBrowser()
@@ -140,6 +147,10 @@ if (!built.ok) {
     await run('longList', 80_000, async ({ defer }) => {
       await reset()
       return measureLongList(await browser(defer), demo, { rows: 1000, loads: 100 })
+    })
+    await run('longChat', 60_000, async ({ defer }) => {
+      await reset()
+      return measureLongChat(await browser(defer), demo, { messages: 5000, oneMoreRuns: 20 })
     })
     await reset()
     await demo.close()

@@ -159,6 +159,8 @@ export class Walk {
     const opened = await this.openForAction(action)
     const mark = this.traffic.mark()
     await this.use(action, opened.host.locator(action.control))
+    // An action may read a picked file before its first request goes out.
+    await this.page.waitForTimeout(300)
     await this.traffic.quiet()
     return this.traffic.pathsSince(mark)
   }

@@ -66,6 +66,21 @@ export const GROUPS = {
       goal: { op: '<', value: 20 },
     },
   ]),
+  longChat: /** @type {Figure[]} */ ([
+    { key: 'longChat.messages', label: 'long chat: messages shown', unit: '' },
+    {
+      key: 'longChat.oneMoreMs',
+      label: 'long chat: one more message shown, median of 20',
+      unit: 'ms',
+      goal: { op: '<', value: 50 },
+    },
+    {
+      key: 'longChat.p95FrameMs',
+      label: 'long chat: p95 frame, scroll top to bottom',
+      unit: 'ms',
+      goal: { op: '<', value: 20 },
+    },
+  ]),
 }
 
 /** @param {Goal | undefined} goal */

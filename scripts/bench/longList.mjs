@@ -4,6 +4,7 @@
 import { hostSelector, phonePage } from './browser.mjs'
 import { percentile, round } from './stats.mjs'
 import { seedNotices } from './seedNotices.mjs'
+import { scriptedScroll } from './scrolling.mjs'
 
 const ROUTE = 'pages/notice/list'
 const ROW = '[data-test="notice-row"]'
@@ -97,32 +98,4 @@ async function scrollToEnd(/** @type {string} */ selector) {
   await frame()
   el.scrollTop = el.scrollHeight
   await frame()
-}
-
-/**
- * In the page: from the top to the end at an even speed over `seconds`, one step per animation frame;
- * returns the time between frames.
- * @param {{ selector: string, seconds: number }} args
- */
-async function scriptedScroll({ selector, seconds }) {
-  const el = /** @type {HTMLElement} */ (document.querySelector(selector))
-  el.scrollTop = 0
-  await new Promise((resolve) => setTimeout(resolve, 300))
-  const distance = el.scrollHeight - el.clientHeight
-  const speed = distance / (seconds * 1000)
-  /** @type {number[]} */
-  const deltas = []
-  const started = await new Promise((resolve) => requestAnimationFrame(resolve))
-  let last = started
-  await new Promise((resolve) => {
-    function step(/** @type {number} */ now) {
-      deltas.push(now - last)
-      last = now
-      el.scrollTop = Math.min(distance, (now - started) * speed)
-      if (el.scrollTop >= distance - 1 || now - started > seconds * 1000 + 5000) resolve(undefined)
-      else requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  })
-  return { deltas, distance, duration: last - started }
 }

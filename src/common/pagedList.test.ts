@@ -215,6 +215,14 @@ describe('paged-list state machine', () => {
       page: 1,
     },
     {
+      name: 'an answer of more rows than a page holds shows one page of them',
+      steps: [['load'], ['ok', 0, range(1, 25)], ['bottom'], ['ok', 1, range(26, 5000)]],
+      sent: ['0:1', '0:2'],
+      rows: [...range(1, 10), ...range(26, 35)],
+      status: 'more',
+      page: 3,
+    },
+    {
       name: 'in "no more" a tab tap brings "more" back and reloads page 1',
       steps: [['load'], ['ok', 0, [1]], ['bottom'], ['ok', 1, []], ['tab', '4'], ['ok', 2, [9]], ['bottom']],
       sent: ['0:1', '0:2', '4:1', '4:2'],

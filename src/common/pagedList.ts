@@ -83,7 +83,8 @@ export function usePagedList<Row, Raw = Row, F extends ListFilter = ListFilter>(
       (payload) => {
         answered = true
         if (gen !== generation) return
-        const raw: Raw[] = rowsOf<Raw>(payload)
+        // A page shows at most the rows it asked for: an answer of thousands must not cost thousands.
+        const raw: Raw[] = rowsOf<Raw>(payload).slice(0, limit)
         onRows(options.map ? raw.map(options.map) : (raw as unknown as Row[]))
       },
       () => {

@@ -35,3 +35,8 @@ export function chooseImage(): Promise<File | null> {
     window.addEventListener('focus', onFocus)
   })
 }
+
+/** The first `length` bytes of a file (fewer when it is shorter). */
+export async function readFileHead(file: Blob, length: number): Promise<Uint8Array> {
+  return new Uint8Array(await file.slice(0, length).arrayBuffer())
+}

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { imMessageBody, ownMessage } from './ownMessage'
-import { scrollOffset } from './scrollOffset'
 
 describe('the member own messages', () => {
   it.each([
@@ -18,10 +17,5 @@ describe('the member own messages', () => {
   it('the request carries the agent, the channel and exactly one content', () => {
     expect(imMessageBody('k1', '1', { message: 'hi' })).toEqual({ kefu_uid: 'k1', type: '1', message: 'hi' })
     expect(imMessageBody('', undefined, { pic: 'p.png' })).toEqual({ kefu_uid: '', type: '', pic: 'p.png' })
-  })
-
-  it('scrolls past every row plus 40 px each', () => {
-    expect(scrollOffset([])).toBe(0)
-    expect(scrollOffset([60, 100])).toBe(240)
   })
 })

@@ -35,7 +35,7 @@ export function useChatSocket({ pageType, onMessage }: ChatSocketOptions) {
 
   /**
    * Connects; `onAnswered` runs once, when the connection has opened or has failed to open. After the
-   * page has unloaded (a late answer opening it) nothing connects: no one would ever close it.
+   * page has unloaded nothing connects: no one would ever close it.
    */
   function open(url: string, onAnswered: () => void): void {
     if (unloaded) return

@@ -29,7 +29,10 @@ vi.mock('@/platform/navigation', async () => {
 })
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/platform/http', () => ({ httpRequest: vi.fn(), uploadFile: vi.fn() }))
-vi.mock('@/platform/media', () => ({ chooseImage: vi.fn() }))
+vi.mock('@/platform/media', async (original) => ({
+  ...(await original<typeof import('@/platform/media')>()),
+  chooseImage: vi.fn(),
+}))
 vi.mock('@/platform/storage', () => ({
   getProtectedSync: vi.fn(() => ''),
   setProtected: vi.fn(async () => {}),
@@ -472,7 +475,9 @@ describe('page-wide helpers', () => {
 })
 
 describe('uploadPicture', () => {
-  const picked = new File(['png'], 'p.png', { type: 'image/png' })
+  const picked = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'p.png', {
+    type: 'image/png',
+  })
 
   async function upload(answer: HttpAnswer | null, file: File | null = picked) {
     vi.mocked(chooseImage).mockResolvedValueOnce(file)

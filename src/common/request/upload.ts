@@ -1,13 +1,14 @@
-// The picture upload: one picked picture as a signed multipart POST; the answer is tested here, not
-// by the code handling of ajax.
+// The picture upload: one picked picture, checked on the phone first, as a signed multipart POST; the
+// answer is tested here, not by the code handling of ajax.
 import { settings } from '@/common/settings'
 import { RESULT_OK, type UploadedFile } from '@/common/types'
-import { chooseImage } from '@/platform/media'
+import { chooseImage, readFileHead } from '@/platform/media'
 import { uploadFile } from '@/platform/http'
 import { isEnvelope, isRecord, parseBody } from './answer'
 import { logCall } from './diagnostic'
 import { currentToken, signedHeaders } from './headers'
 import { msg } from './msg'
+import { PICTURE_HEAD_BYTES, pictureProblem } from './pictureCheck'
 
 const UPLOAD_PATH = 'api/user_center/upload'
 
@@ -21,6 +22,13 @@ function uploadedFile(body: unknown): UploadedFile | undefined {
 async function send(onUploaded: (file: UploadedFile) => void): Promise<void> {
   const file = await chooseImage()
   if (!file) return
+  const problem = pictureProblem({
+    type: file.type,
+    size: file.size,
+    // A file that cannot be read counts as no picture.
+    head: await readFileHead(file, PICTURE_HEAD_BYTES).catch(() => new Uint8Array()),
+  })
+  if (problem) return msg(problem)
   const address = settings.apiurl + UPLOAD_PATH
   const answer = await uploadFile({
     url: address,
