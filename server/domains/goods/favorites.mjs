@@ -96,7 +96,12 @@ export const favoritesRoutes = [
       const rows = rowsOf(state, ctx)
         .filter((r) => (!type || r.type === type) && (object === undefined || r.object_id === object))
         .reverse()
-      return ok(pageOf(rows.map((r) => listed(state, r)), input))
+      return ok(
+        pageOf(
+          rows.map((r) => listed(state, r)),
+          input,
+        ),
+      )
     },
   },
   {
@@ -111,7 +116,13 @@ export const favoritesRoutes = [
       if (!shown) return refuse(NOT_FOUND)
       const rows = rowsOf(state, ctx)
       if (rows.some((r) => r.type === type && r.object_id === id)) return refuse(ALREADY_FAVORITE)
-      const row = { id: state.goods.favorites.nextId++, type, object_id: id, ...shown, created_at: serverTime() }
+      const row = {
+        id: state.goods.favorites.nextId++,
+        type,
+        object_id: id,
+        ...shown,
+        created_at: serverTime(),
+      }
       rows.push(row)
       return ok({ id: row.id })
     },

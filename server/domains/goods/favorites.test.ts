@@ -21,18 +21,27 @@ interface Row {
 }
 
 const check = (type: number | string, objectId: number | string, as = token) =>
-  server.api('GET', `api/user_center/collect?page=1&limit=20&type=${type}&object_id=${objectId}`, { token: as })
+  server.api('GET', `api/user_center/collect?page=1&limit=20&type=${type}&object_id=${objectId}`, {
+    token: as,
+  })
 const rowsOf = (answer: Awaited<ReturnType<typeof check>>) => (answer.body.data as { data: Row[] }).data
 const add = (data: Record<string, unknown>, as = token) =>
   server.api('POST', 'api/user_center/collect', { token: as, data })
-const remove = (id: number | string, as = token) => server.api('DELETE', `api/user_center/collect/${id}`, { token: as })
+const remove = (id: number | string, as = token) =>
+  server.api('DELETE', `api/user_center/collect/${id}`, { token: as })
 
 describe('favourites', () => {
   it('adds a product, finds it by kind and id with what a list shows, and removes it by id', async () => {
     expect(rowsOf(await check(4, 2))).toEqual([])
     expect((await add({ type: 4, object_id: 2 })).body.code).toBe('0000')
     expect(rowsOf(await check(4, 2))).toEqual([
-      expect.objectContaining({ type: 4, object_id: 2, name: '真皮方向盘套 四季通用', price: expect.any(String), pic: expect.stringMatching(/^product\//) }),
+      expect.objectContaining({
+        type: 4,
+        object_id: 2,
+        name: '真皮方向盘套 四季通用',
+        price: expect.any(String),
+        pic: expect.stringMatching(/^product\//),
+      }),
     ])
     // Another kind or another product is not that favourite.
     expect(rowsOf(await check(2, 2))).toEqual([])
@@ -43,9 +52,15 @@ describe('favourites', () => {
 
   it('lists a kind newest first, in pages, without an object id', async () => {
     for (const id of [1, 5, 9]) await add({ type: '4', object_id: String(id) })
-    const first = await server.api('GET', 'api/user_center/collect', { token, data: { page: 1, limit: 2, type: 4 } })
+    const first = await server.api('GET', 'api/user_center/collect', {
+      token,
+      data: { page: 1, limit: 2, type: 4 },
+    })
     expect(rowsOf(first).map((r) => r.object_id)).toEqual([9, 5])
-    const second = await server.api('GET', 'api/user_center/collect', { token, data: { page: 2, limit: 2, type: 4 } })
+    const second = await server.api('GET', 'api/user_center/collect', {
+      token,
+      data: { page: 2, limit: 2, type: 4 },
+    })
     expect(rowsOf(second).map((r) => r.object_id)).toEqual([1])
   })
 
