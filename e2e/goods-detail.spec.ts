@@ -21,6 +21,14 @@ async function push(page: Page, route: string): Promise<void> {
   await expectRoute(page, route.split('?')[0])
 }
 
+/** Starts the app anew at the address of the page in view, and waits for its favourite check. */
+async function reopen(page: Page): Promise<void> {
+  const checked = page.waitForResponse((r) => r.url().includes('api/user_center/collect?'))
+  await page.reload()
+  await checked
+  await expect(control(page, 'name')).toBeVisible()
+}
+
 const control = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const sheet = (page: Page) => control(page, 'spec-sheet')
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -102,22 +110,25 @@ test.describe('goods detail', () => {
     await expect(control(page, 'name')).toBeVisible()
     const favorite = control(page, 'favorite')
     await expect(favorite).toHaveAttribute('aria-pressed', 'false')
-    await favorite.click()
+    // A double tap is one intention: one request, and no "收藏已存在" from a second one.
+    const adds: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('api/user_center/collect')) adds.push(r.url())
+    })
+    await favorite.dblclick()
     await expect(favorite).toHaveAttribute('aria-pressed', 'true')
+    expect(adds).toHaveLength(1)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
     await shot(page, 'goods-detail-favorite')
 
-    await page.goto(server.url + '#/pages/gmart/product?id=5')
-    await expect(control(page, 'name')).toBeVisible()
+    // Opened again (the app started anew at the page's address), the check finds it.
+    await reopen(page)
     await expect(control(page, 'favorite')).toHaveAttribute('aria-pressed', 'true')
     await control(page, 'favorite').click()
     await expect(control(page, 'favorite')).toHaveAttribute('aria-pressed', 'false')
 
-    // Opened again, the check finds nothing.
-    const checked = page.waitForResponse((r) => r.url().includes('api/user_center/collect?'))
-    await page.goto(server.url + '#/pages/gmart/product?id=5')
-    await checked
-    await expect(control(page, 'name')).toBeVisible()
+    // And once more: now it finds nothing.
+    await reopen(page)
     await expect(control(page, 'favorite')).toHaveAttribute('aria-pressed', 'false')
   })
 
