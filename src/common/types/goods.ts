@@ -53,3 +53,11 @@ export interface Product {
   group: SpecGroup
   [member: string]: unknown
 }
+
+// ---- The goods detail and its variant sheet ----
+
+/** A product as a detail page holds it: the loaded record with its carousel pictures added. */
+export type DetailProduct = Product & {
+  /** The product's picture, then every variant's picture in table order (repeats kept). */
+  pics: string[]
+}

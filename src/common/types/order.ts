@@ -25,3 +25,23 @@ export const FavoriteType = { car: 1, rush: 2, hot: 3, goods: 4 } as const
 export type FavoriteType = (typeof FavoriteType)[keyof typeof FavoriteType]
 
 export type GoodsOrderFilter = '0' | '1' | '2' | '3' | '4'
+
+// ---- Favourites ----
+
+/**
+ * A favourite (`api/user_center/collect`): written by the detail pages as `type` and `object_id`;
+ * listed with what the object showed: `name`, `price` and `pic` (one path for goods, the list of
+ * paths for a car; cars also carry `motorcycle_type_name` and `guiding_price`).
+ */
+export interface Favorite {
+  id?: import('./api').Id
+  type: import('./api').Numeric
+  object_id: import('./api').Id
+  name: string
+  price: import('./api').Numeric
+  pic: string | string[]
+  motorcycle_type_name?: string
+  guiding_price?: import('./api').Numeric
+  created_at?: string
+  [member: string]: unknown
+}

@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startTestServer, type TestServer } from '../../testClient'
+
+let server: TestServer
+let token: string
+beforeAll(async () => (server = await startTestServer()))
+afterAll(() => server.close())
+beforeEach(async () => {
+  await server.control('reset')
+  token = await server.signIn()
+})
+
+interface Row {
+  id: number
+  type: number
+  object_id: number
+  name: string
+  price: string
+  pic: string
+}
+
+const check = (type: number | string, objectId: number | string, as = token) =>
+  server.api('GET', `api/user_center/collect?page=1&limit=20&type=${type}&object_id=${objectId}`, {
+    token: as,
+  })
+const rowsOf = (answer: Awaited<ReturnType<typeof check>>) => (answer.body.data as { data: Row[] }).data
+const add = (data: Record<string, unknown>, as = token) =>
+  server.api('POST', 'api/user_center/collect', { token: as, data })
+const remove = (id: number | string, as = token) =>
+  server.api('DELETE', `api/user_center/collect/${id}`, { token: as })
+
+describe('favourites', () => {
+  it('adds a product, finds it by kind and id with what a list shows, and removes it by id', async () => {
+    expect(rowsOf(await check(4, 2))).toEqual([])
+    expect((await add({ type: 4, object_id: 2 })).body.code).toBe('0000')
+    expect(rowsOf(await check(4, 2))).toEqual([
+      expect.objectContaining({
+        type: 4,
+        object_id: 2,
+        name: '真皮方向盘套 四季通用',
+        price: expect.any(String),
+        pic: expect.stringMatching(/^product\//),
+      }),
+    ])
+    // Another kind or another product is not that favourite.
+    expect(rowsOf(await check(2, 2))).toEqual([])
+    expect(rowsOf(await check(4, 3))).toEqual([])
+    expect((await remove(2)).body.code).toBe('0000')
+    expect(rowsOf(await check(4, 2))).toEqual([])
+  })
+
+  it('lists a kind newest first, in pages, without an object id', async () => {
+    for (const id of [1, 5, 9]) await add({ type: '4', object_id: String(id) })
+    const first = await server.api('GET', 'api/user_center/collect', {
+      token,
+      data: { page: 1, limit: 2, type: 4 },
+    })
+    expect(rowsOf(first).map((r) => r.object_id)).toEqual([9, 5])
+    const second = await server.api('GET', 'api/user_center/collect', {
+      token,
+      data: { page: 2, limit: 2, type: 4 },
+    })
+    expect(rowsOf(second).map((r) => r.object_id)).toEqual([1])
+  })
+
+  it('keeps each member to the own favourites', async () => {
+    await add({ type: 4, object_id: 2 })
+    const other = await server.signIn('13800000001')
+    expect(rowsOf(await check(4, 2, other))).toEqual([])
+    await remove(2, other)
+    expect(rowsOf(await check(4, 2))).toHaveLength(1)
+  })
+
+  it.each([
+    ['the same favourite twice', { type: 4, object_id: 2 }, 'A0030'],
+    ['an unknown product', { type: 4, object_id: 999 }, '0002'],
+    ['a kind outside 1 to 4', { type: 7, object_id: 2 }, '0001'],
+    ['no object id', { type: 4 }, '0001'],
+    ['an object id that is no id', { type: 4, object_id: '2 OR 1=1' }, '0001'],
+  ])('refuses %s', async (_what, data, code) => {
+    if (code === 'A0030') await add(data)
+    expect((await add(data)).body.code).toBe(code)
+  })
+
+  it('answers "0005" without a sign-in, and "0002" for a removal path that is no id', async () => {
+    expect((await add({ type: 4, object_id: 2 }, '')).body.code).toBe('0005')
+    expect((await check(4, 2, '')).body.code).toBe('0005')
+    expect((await remove('constructor')).body.code).toBe('0002')
+    expect(rowsOf(await check(4, '../1'))).toEqual([])
+  })
+})
