@@ -52,7 +52,13 @@ describe('goods-mall tab at load', () => {
     expect(find(page, 'slide')[0].get('img').attributes('src')).toMatch(
       /ad\/goods-1\.png\?imageMogr2\/thumbnail\/600x$/,
     )
-    expect(find(page, 'entry').map((e) => e.text())).toEqual(['预约区', '抢购区', '爆品区', '人气榜', '全部分类'])
+    expect(find(page, 'entry').map((e) => e.text())).toEqual([
+      '预约区',
+      '抢购区',
+      '爆品区',
+      '人气榜',
+      '全部分类',
+    ])
     expect(find(page, 'banner')).toHaveLength(1)
     expect(find(page, 'row-of-four')[0].findAll('img')).toHaveLength(4)
 
@@ -62,7 +68,12 @@ describe('goods-mall tab at load', () => {
     expect(tiles[0].get('[data-test="price"]').text()).toBe('¥ 19.00')
     expect(tiles[0].get('img').attributes('src')).toMatch(/product\/1\.png\?imageMogr2\/thumbnail\/600x$/)
     expect(footer(page).text()).toBe('上拉显示更多')
-    expect(page.instance.data).toMatchObject({ autoplay: true, interval: 5000, duration: 500, indicatorDots: true })
+    expect(page.instance.data).toMatchObject({
+      autoplay: true,
+      interval: 5000,
+      duration: 500,
+      indicatorDots: true,
+    })
   })
 
   it.each([
@@ -118,7 +129,9 @@ describe('goods-mall tab at load', () => {
 
 describe('recommended grid', () => {
   it('grows on reach-bottom until an empty page, then asks nothing more', async () => {
-    const page = await open(answers(ads(1), ads(1), ads(4), [products(1, 10), products(11, 10), products(21, 3), { data: [] }]))
+    const page = await open(
+      answers(ads(1), ads(1), ads(4), [products(1, 10), products(11, 10), products(21, 3), { data: [] }]),
+    )
     for (const [count, text] of [
       [20, '上拉显示更多'],
       [23, '上拉显示更多'],
@@ -129,7 +142,12 @@ describe('recommended grid', () => {
       expect(footer(page).text()).toBe(text)
     }
     await page.reachBottom()
-    expect(page.server.sentTo('GET api/recommended_products').map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
+    expect(page.server.sentTo('GET api/recommended_products').map((r) => r.query.page)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ])
     expect(page.instance.data.loadingType).toBe(2)
   })
 
@@ -167,7 +185,8 @@ describe('goods-mall tab taps', () => {
     ['a product tile', 'product-tile', 4, '/pages/gmart/product', { id: '5' }],
   ])('%s opens its page', async (_name, test, index, route, query) => {
     const page = await open(answers(ads(2), ads(1), ads(4)))
-    const target = test === 'row-of-four' ? find(page, test)[0].findAll('.mall__row-tile')[index] : find(page, test)[index]
+    const target =
+      test === 'row-of-four' ? find(page, test)[0].findAll('.mall__row-tile')[index] : find(page, test)[index]
     await target.trigger('click')
     await page.settle()
     expect(page.top()).toEqual({ route, query })

@@ -27,11 +27,14 @@ async function open(answers: Answer | Answer[] = products(1, 10), query?: Record
 }
 
 const sent = (page: MountedPage) => page.server.sentTo('GET api/product').map((r) => r.query)
-const tab = (page: MountedPage, name: 'default' | 'price' | 'category') => page.wrapper.get(`[data-test="tab-${name}"]`)
+const tab = (page: MountedPage, name: 'default' | 'price' | 'category') =>
+  page.wrapper.get(`[data-test="tab-${name}"]`)
 /** What the sort row shows: the tab marked current and the arrow lit. */
 function marks(page: MountedPage) {
   const current = page.wrapper.findAll('.goods__tab--current').map((t) => t.text())
-  const lit = ['up', 'down'].filter((a) => page.wrapper.get(`[data-test="arrow-${a}"]`).classes('goods__arrow--on'))
+  const lit = ['up', 'down'].filter((a) =>
+    page.wrapper.get(`[data-test="arrow-${a}"]`).classes('goods__arrow--on'),
+  )
   return { current, lit }
 }
 
@@ -59,7 +62,12 @@ describe('sort row', () => {
       scroller.scrollTop = 800
       await tab(page, name).trigger('click')
       await page.settle(400)
-      seen.push({ sort: sent(page).at(-1)!.sort, page: sent(page).at(-1)!.page, top: scroller.scrollTop, ...marks(page) })
+      seen.push({
+        sort: sent(page).at(-1)!.sort,
+        page: sent(page).at(-1)!.page,
+        top: scroller.scrollTop,
+        ...marks(page),
+      })
     }
     expect(seen).toEqual([
       { sort: 'desc', page: '1', top: 0, current: ['价格'], lit: ['down'] },
