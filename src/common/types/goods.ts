@@ -61,3 +61,16 @@ export type DetailProduct = Product & {
   /** The product's picture, then every variant's picture in table order (repeats kept). */
   pics: string[]
 }
+
+// ---- The storefront and the goods list
+
+/** What a product tile shows of a product: rows of `api/recommended_products` and `api/product`. */
+export type ProductTile = Pick<Product, 'id' | 'name' | 'price' | 'pic'>
+
+/** A row of `api/category`: a category under its parent `pid` (0 for the first level). */
+export interface GoodsCategory {
+  id: Id
+  pid?: Id
+  name?: string
+  [member: string]: unknown
+}
