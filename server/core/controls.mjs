@@ -7,6 +7,7 @@ import { JSON_BODY_LIMIT, parseJsonObject, readBody, refuseTooLarge } from './bo
 import { sendJson } from './envelope.mjs'
 import { isRecord, text } from './input.mjs'
 import { agentFrame } from '../domains/chat/socket.mjs'
+import { setServerTime } from './time.mjs'
 
 /**
  * @param {object} deps
@@ -21,6 +22,7 @@ export function createControls({ state, chaos, sockets }) {
   const posts = {
     // Also ends every lockout and the once-a-minute wait of every number.
     reset() {
+      setServerTime(null)
       state.reset()
       chaos.clear()
       sockets.closeAll()
@@ -68,6 +70,13 @@ export function createControls({ state, chaos, sockets }) {
       if (typeof frame !== 'string' && !isRecord(frame)) return { error: 'frame must be an object or a text' }
       const sent = token ? sockets.sendToToken(token, frame) : sockets.sendToMember(member.id, frame)
       return { data: { sent } }
+    },
+
+    // `{ time: "YYYY-MM-DD HH:MM:SS" }` (China Standard Time, running on from there) or `{ time: null }`.
+    time(body) {
+      const time = body.time === null ? null : text(body.time)
+      if (!setServerTime(time)) return { error: 'give time as "YYYY-MM-DD HH:MM:SS" or null' }
+      return { data: { time } }
     },
 
     chaos(body) {

@@ -6,6 +6,7 @@ import { createChatState } from './chat/state.mjs'
 import { createMemberState } from './member/state.mjs'
 import { createWalletState } from './wallet/state.mjs'
 import { createGoodsState } from './goods/state.mjs'
+import { createZonesState } from './zones/state.mjs'
 import { createSiteState } from './site/state.mjs'
 
 /**
@@ -23,6 +24,7 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
     member: createMemberState(),
     wallet: createWalletState(),
     goods: createGoodsState(),
+    zones: createZonesState(),
 
     /** Back to the seed: every change, session, code, count, message and upload is forgotten. */
     reset() {
@@ -32,6 +34,7 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
       state.member.reset()
       state.wallet.reset()
       state.goods.reset()
+      state.zones.reset()
     },
   }
   return state

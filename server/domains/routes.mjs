@@ -6,6 +6,7 @@ import { siteRoutes } from './site/routes.mjs'
 import { memberRoutes } from './member/routes.mjs'
 import { walletRoutes } from './wallet/routes.mjs'
 import { goodsRoutes } from './goods/routes.mjs'
+import { zonesRoutes } from './zones/routes.mjs'
 
 /** @type {import('../core/router.mjs').Route[]} */
-export const routes = [...accountRoutes, ...memberRoutes, ...walletRoutes, ...goodsRoutes, ...siteRoutes, ...chatRoutes]
+export const routes = [...accountRoutes, ...memberRoutes, ...walletRoutes, ...goodsRoutes, ...zonesRoutes, ...siteRoutes, ...chatRoutes]

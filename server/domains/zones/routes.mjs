@@ -1,0 +1,7 @@
+// @ts-check
+// The zones' endpoints.
+import { catalogueRoutes } from './catalogue.mjs'
+import { reservationsRoutes } from './reservations.mjs'
+
+/** @type {import('../../core/router.mjs').Route[]} */
+export const zonesRoutes = [...catalogueRoutes, ...reservationsRoutes]
