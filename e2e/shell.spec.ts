@@ -104,11 +104,11 @@ test("the browser's back closes one page at a time, also after the app's own bac
 }) => {
   await page.goto(server.url)
   await expectRoute(page, 'pages/index/index')
-  for (const route of ['pages/user/certification', 'pages/user/record', 'pages/user/withdraw'])
+  for (const route of ['pages/user/certification', 'pages/notice/list', 'pages/user/withdraw'])
     await page.evaluate((r) => (location.hash = '#/' + r), route)
   await expectRoute(page, 'pages/user/withdraw')
   await page.goBack()
-  await expectRoute(page, 'pages/user/record')
+  await expectRoute(page, 'pages/notice/list')
   await topPage(page).locator('.title-bar__back').click()
   await expectRoute(page, 'pages/user/certification')
   await expect(page).toHaveURL(/#\/pages\/user\/certification$/)

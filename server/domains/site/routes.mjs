@@ -9,10 +9,11 @@ export const siteRoutes = [
     method: 'GET',
     path: 'api/config',
     handle({ input, state: { site } }) {
-      // The answer holds the asked type as a member; a type the platform lacks gets an empty record.
+      // The answer holds the asked type as a member (an agreement or a site setting); a type the
+      // platform lacks gets an empty record.
       const type = text(input.type)
-      const clause = site.clauses.get(type)
-      return ok(clause === undefined ? {} : { [type]: clause })
+      const value = site.clauses.get(type) ?? site.settings.get(type)
+      return ok(value === undefined ? {} : { [type]: value })
     },
   },
   {

@@ -16,6 +16,7 @@ function loadSeed() {
     /** @type {Notice[]} */ notifications: readFixture('notifications.json'),
     /** @type {Ad[]} */ ads: readFixture('ads.json'),
     /** @type {Record<string, string>} */ clauses: readFixture('clauses.json'),
+    /** @type {Record<string, string | number>} */ settings: readFixture('settings.json'),
     /** @type {{ about: string }} */ about: readFixture('about.json'),
     /** @type {Record<string, Release>} */ versions: readFixture('versions.json'),
   }
@@ -30,6 +31,8 @@ export function createSiteState() {
       ads: copy.ads,
       /** agreement type -> HTML */
       clauses: new Map(Object.entries(copy.clauses)),
+      /** site setting (the wallet's switches and limits) -> value */
+      settings: new Map(Object.entries(copy.settings)),
       about: copy.about.about,
       /** app type ("2" Android) -> its newest release */
       versions: new Map(Object.entries(copy.versions)),

@@ -10,13 +10,14 @@ import { createRecordsState } from './records.mjs'
 import { createTeamState } from './team.mjs'
 
 export function createWalletState() {
+  const ledger = createLedger()
   const parts = {
-    ledger: createLedger(),
+    ledger,
     bankCards: createBankCardsState(),
     withdrawals: createWithdrawalsState(),
     transfers: createTransfersState(),
     recharges: createRechargesState(),
-    records: createRecordsState(),
+    records: createRecordsState(ledger),
     team: createTeamState(),
   }
   return {

@@ -38,7 +38,7 @@ export interface UserAccount {
 }
 
 /** The whole answer of `api/mobile` (asked with `no_code`): "0000" = the number is registered. */
-export type MobileLookup = ApiEnvelope<{ realname?: string; certification?: Numeric }>
+export type MobileLookup = ApiEnvelope<{ realname?: string; certification?: Numeric | boolean }>
 
 /**
  * A node of the administrative division tree (province, city or county), as rows of `api/area` and

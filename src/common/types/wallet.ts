@@ -28,3 +28,39 @@ export const RechargePayType = {
   wechatApp: 6,
 } as const
 export type RechargePayType = (typeof RechargePayType)[keyof typeof RechargePayType]
+
+// Balance transfers and the account records.
+
+/** A row of `api/user_center/balance_transfer`, seen from the signed-in member. */
+export interface TransferRecord {
+  /** Signed: above 0 received from the other member, otherwise given to the other member. */
+  change_value: Numeric
+  /** The amount shown at the right of the row. */
+  money: Numeric
+  created_at: string
+  /** The other member, of whom the number is shown. */
+  object_user?: { mobile?: string; [member: string]: unknown } | null
+  [member: string]: unknown
+}
+
+/** The `show_type` of the account records: which balance they moved. */
+export const AccountKind = {
+  balance: '1',
+  balanceQuota: '2',
+  buyBalance: '3',
+  carCoin: '4',
+  freezeBalance: '5',
+} as const
+export type AccountKind = (typeof AccountKind)[keyof typeof AccountKind]
+
+/** A row of `api/user_center/record`. */
+export interface AccountRecord {
+  /** A key of the record scenes ("transfer", "recharge", ...). */
+  scene: string
+  /** The signed amount of the movement, shown as sent. */
+  change_value: Numeric
+  created_at: string
+  /** On "hot_order" rows: the zone order, whose `type` is the zone (1 rush, 2 hot). */
+  hot_order?: { type?: Numeric; [member: string]: unknown } | null
+  [member: string]: unknown
+}
