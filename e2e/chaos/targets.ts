@@ -32,6 +32,17 @@ export const routeNeeds: Record<string, RouteNeeds> = {
   'pages/user/certification': { member: true },
   'pages/user/change_pwd': { member: true },
   'pages/user/change_pay_pwd': { member: true },
+  'pages/user/record': { member: true, query: 'show_type=1' },
+  'pages/user/balance_transfer': { member: true },
+  'pages/user/balance_transfer_list': { member: true },
+  'pages/user/bank_card': { member: true },
+  'pages/user/bankManage': { member: true },
+  'pages/user/withdraw': { member: true },
+  'pages/user/withdraw_list': { member: true },
+  'pages/recharge/index': { member: true },
+  'pages/recharge/list': { member: true },
+  'pages/user/ewm': { member: true },
+  'pages/team/team': { member: true },
 }
 
 export interface WalkTarget extends RouteNeeds {
