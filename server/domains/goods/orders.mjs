@@ -207,7 +207,11 @@ function appPayment(order, payType) {
   const nonce = randomBytes(8).toString('hex')
   const timestamp = String(Math.floor(Date.now() / 1000))
   if (payType === PAY_ALIPAY_APP) {
-    const content = JSON.stringify({ out_trade_no: order.sn, total_amount: order.money, subject: order.product.name })
+    const content = JSON.stringify({
+      out_trade_no: order.sn,
+      total_amount: order.money,
+      subject: order.product.name,
+    })
     return [
       'app_id=2021000000000000',
       'biz_content=' + encodeURIComponent(content),

@@ -31,7 +31,13 @@ async function create(over: Record<string, unknown> = {}, as = token) {
   return body as { code: string; data?: { id: number } }
 }
 
-async function pay(id: number | string, payType: number, password = PAY_PASSWORD, salt = PAY_SALT, as = token) {
+async function pay(
+  id: number | string,
+  payType: number,
+  password = PAY_PASSWORD,
+  salt = PAY_SALT,
+  as = token,
+) {
   const data = { pay_type: payType, pay_password: sha256PWD(password, salt) }
   return (await server.api('PUT', `api/user_center/order/${id}`, { token: as, data })).body as {
     code: string
@@ -40,7 +46,8 @@ async function pay(id: number | string, payType: number, password = PAY_PASSWORD
 }
 
 async function balance(as = token): Promise<string> {
-  return ((await server.api('GET', 'api/user_center/index', { token: as })).body.data as { balance: string }).balance
+  return ((await server.api('GET', 'api/user_center/index', { token: as })).body.data as { balance: string })
+    .balance
 }
 
 async function shown(id: number, as = token) {
@@ -83,7 +90,9 @@ describe('creating a goods order', () => {
       postage: '20.00',
       user_remark: '请周末送货',
       product: { id: 2, name: '真皮方向盘套 四季通用' },
-      extends: [{ first_key: '颜色', first_value: '经典黑', second_key: '规格', second_value: '40cm', quantity: 3 }],
+      extends: [
+        { first_key: '颜色', first_value: '经典黑', second_key: '规格', second_value: '40cm', quantity: 3 },
+      ],
       post_name: '张伟',
       post_mobile: '13800000000',
       city_code_value: expect.objectContaining({ name: '深圳市' }),
@@ -112,9 +121,9 @@ describe('creating a goods order', () => {
   })
 
   it('takes the whole inventory and a remark of exactly 100 characters', async () => {
-    expect((await create({ product_param_value_id: '1004', quantity: '5', user_remark: '留'.repeat(100) })).code).toBe(
-      '0000',
-    )
+    expect(
+      (await create({ product_param_value_id: '1004', quantity: '5', user_remark: '留'.repeat(100) })).code,
+    ).toBe('0000')
   })
 })
 
@@ -141,7 +150,12 @@ describe('paying a goods order', () => {
   it.each([
     ['a wrong payment password', () => pay(1, 1, 'wrong-pass'), '0008'],
     ['the login salt in place of the pay salt', () => pay(1, 1, PAY_PASSWORD, 'x'), '0008'],
-    ['no password at all', () => server.api('PUT', 'api/user_center/order/1', { token, data: { pay_type: 1 } }).then((a) => a.body), '0008'],
+    [
+      'no password at all',
+      () =>
+        server.api('PUT', 'api/user_center/order/1', { token, data: { pay_type: 1 } }).then((a) => a.body),
+      '0008',
+    ],
     ['the H5 pay type', () => pay(1, 2), 'A0029'],
     ['no pay type', () => pay(1, 0), 'A0029'],
     ['an unknown order', () => pay(99, 1), 'A0025'],
@@ -158,9 +172,9 @@ describe('paying a goods order', () => {
     const other = await server.signIn(OTHER.mobile, OTHER.password)
     expect((await pay(1, 1, PAY_PASSWORD, 'z5x8c1v3', other)).code).toBe('A0025')
     expect((await shown(1, other)).code).toBe('A0025')
-    expect(((await server.api('GET', 'api/user_center/order', { token: other })).body.data as { data: [] }).data).toEqual(
-      [],
-    )
+    expect(
+      ((await server.api('GET', 'api/user_center/order', { token: other })).body.data as { data: [] }).data,
+    ).toEqual([])
   })
 
   it('pays an order once: a second payment is "A0026" and moves nothing', async () => {
@@ -174,7 +188,10 @@ describe('paying a goods order', () => {
   it('refuses a balance that does not cover goods and postage with "A0027"', async () => {
     const other = await server.signIn(OTHER.mobile, OTHER.password)
     // Member 2 holds 860.00; product 9 costs 1299.00.
-    const { data } = await create({ product_id: '9', product_param_value_id: '1023', quantity: '1', shipping_address_id: 2 }, other)
+    const { data } = await create(
+      { product_id: '9', product_param_value_id: '1023', quantity: '1', shipping_address_id: 2 },
+      other,
+    )
     expect((await pay(data!.id, 1, PAY_PASSWORD, 'z5x8c1v3', other)).code).toBe('A0027')
     expect(await balance(other)).toBe('860.00')
   })
@@ -189,18 +206,21 @@ describe('paying a goods order', () => {
   it.each([
     [4, 'string'],
     [5, 'object'],
-  ])('by app (pay type %i) answers the payment app its %s and leaves the order unpaid', async (payType, kind) => {
-    await create()
-    const answer = await pay(1, payType)
-    expect(answer.code).toBe('0000')
-    expect(typeof answer.data?.url).toBe(kind)
-    if (payType === 4) expect(answer.data?.url).toMatch(/^app_id=.+&biz_content=.+&sign=/)
-    else expect(answer.data?.url).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.any(String) })
-    expect(await balance()).toBe('12580.50')
-    expect((await shown(1)).data).toMatchObject({ pay_status: 0, pay_type: payType })
-    // Handed back unpaid, it is paid later by balance.
-    expect((await pay(1, 1)).code).toBe('0000')
-  })
+  ])(
+    'by app (pay type %i) answers the payment app its %s and leaves the order unpaid',
+    async (payType, kind) => {
+      await create()
+      const answer = await pay(1, payType)
+      expect(answer.code).toBe('0000')
+      expect(typeof answer.data?.url).toBe(kind)
+      if (payType === 4) expect(answer.data?.url).toMatch(/^app_id=.+&biz_content=.+&sign=/)
+      else expect(answer.data?.url).toMatchObject({ package: 'Sign=WXPay', prepayid: expect.any(String) })
+      expect(await balance()).toBe('12580.50')
+      expect((await shown(1)).data).toMatchObject({ pay_status: 0, pay_type: payType })
+      // Handed back unpaid, it is paid later by balance.
+      expect((await pay(1, 1)).code).toBe('0000')
+    },
+  )
 })
 
 describe('the order list', () => {
@@ -209,8 +229,10 @@ describe('the order list', () => {
     await create({ quantity: '1' })
     await pay(2, 1)
     const list = async (show_type: string) =>
-      ((await server.api('GET', 'api/user_center/order', { token, data: { page: 1, limit: 10, show_type } })).body
-        .data as { data: { id: number }[] }).data.map((o) => o.id)
+      (
+        (await server.api('GET', 'api/user_center/order', { token, data: { page: 1, limit: 10, show_type } }))
+          .body.data as { data: { id: number }[] }
+      ).data.map((o) => o.id)
     expect(await list('0')).toEqual([2, 1])
     expect(await list('1')).toEqual([1])
     expect(await list('2')).toEqual([2])
