@@ -15,8 +15,13 @@ export function orderInfoFor(provider: PaymentProvider, answer: PaymentAnswer): 
   return JSON.stringify(answer.url)
 }
 
-export function requestAppPayment(provider: PaymentProvider, answer: PaymentAnswer, onPaid?: () => void): void {
-  void requestPayment(provider, orderInfoFor(provider, answer)).then(({ ok, result }) => {
+/** Settles once the payment app has reported: true when it took the payment. */
+export function requestAppPayment(
+  provider: PaymentProvider,
+  answer: PaymentAnswer,
+  onPaid?: () => void,
+): Promise<boolean> {
+  return requestPayment(provider, orderInfoFor(provider, answer)).then(({ ok, result }) => {
     if (ok) {
       console.log('success:' + JSON.stringify(result))
       msg(PAID_TEXT)
@@ -25,5 +30,6 @@ export function requestAppPayment(provider: PaymentProvider, answer: PaymentAnsw
       console.log('fail:' + JSON.stringify(result))
       msg(NOT_PAID_TEXT)
     }
+    return ok
   })
 }

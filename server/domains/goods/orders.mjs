@@ -1,10 +1,304 @@
 // @ts-check
-// (To be written.)
+// Goods orders (api/user_center/order): created from one variant of a product with a shipping address
+// of the member's own book, and paid by balance or handed to a payment app. Each member reaches only
+// the own orders: another member's id is "A0025", as if it did not exist.
+import { randomBytes } from 'node:crypto'
+import Big from 'big.js'
+import { ok, refuse } from '../../core/envelope.mjs'
+import { pageOf, sameDigest, text } from '../../core/input.mjs'
+import { serverTime } from '../../core/time.mjs'
+import { answerRow } from '../member/addresses.mjs'
+import { compareAmounts, subtractAmounts } from '../wallet/money.mjs'
 
-/** This part of the goods state; `reset` brings it back to the seed. */
+/**
+ * @typedef {import('../../core/router.mjs').Ctx} Ctx
+ * @typedef {import('../account/state.mjs').Member} Member
+ * @typedef {import('./state.mjs').Product} Product
+ * @typedef {import('../../../src/common/types').SpecValue} SpecValue
+ *
+ * @typedef {object} OrderLine
+ * @property {string} first_key
+ * @property {string} first_value
+ * @property {string} second_key
+ * @property {string} second_value
+ * @property {number} quantity
+ * @property {string} price
+ * @property {string} pic
+ *
+ * @typedef {object} GoodsOrderRow
+ * @property {number} id
+ * @property {number} member_id
+ * @property {string} sn
+ * @property {number} pay_status 0 未支付, 3 支付成功
+ * @property {number} settle_status
+ * @property {string} money goods and postage, two places
+ * @property {string} product_money
+ * @property {string} postage
+ * @property {number} pay_type
+ * @property {string} created_at
+ * @property {string} paid_at
+ * @property {string} user_remark
+ * @property {number} product_id
+ * @property {number} product_param_value_id
+ * @property {number} quantity
+ * @property {{ id: number, name: string, pic: string, price: string }} product
+ * @property {OrderLine[]} extends
+ * @property {string} express_company
+ * @property {string} express_company_number
+ * @property {string} express_number
+ * @property {string} post_name
+ * @property {string} post_mobile
+ * @property {string} post_address
+ * @property {unknown} province_code_value
+ * @property {unknown} city_code_value
+ * @property {unknown} area_code_value
+ */
+
+const PRODUCT_GONE = '0019'
+const VARIANT_GONE = 'A0022'
+const OUT_OF_STOCK = 'A0001'
+const BAD_ADDRESS = 'A0004'
+const NO_ORDER = 'A0025'
+const NOT_UNPAID = 'A0026'
+const SHORT_BALANCE = 'A0027'
+const UNSUPPORTED_PAY_TYPE = 'A0029'
+const WRONG_PAY_PASSWORD = '0008'
+
+const PAY_BALANCE = 1
+const PAY_ALIPAY_APP = 4
+const PAY_WECHAT_APP = 5
+const UNPAID = 0
+const PAID = 3
+/** The checkout's remark field takes this many characters. */
+const REMARK_LIMIT = 100
+
+/** This part of the goods state; `reset` brings it back to the seed (no orders). */
 export function createOrdersState() {
-  return { reset() {} }
+  const orders = {
+    /** @type {GoodsOrderRow[]} */
+    rows: [],
+    nextId: 1,
+    reset() {
+      orders.rows = []
+      orders.nextId = 1
+    },
+  }
+  return orders
+}
+
+/** @param {Ctx} ctx */
+const memberOf = (ctx) => /** @type {Member} */ (ctx.member)
+
+/** @param {unknown} value a whole number of at least 1, or 0 */
+function pieces(value) {
+  const t = text(value).trim()
+  return /^[1-9]\d{0,5}$/.test(t) ? Number(t) : 0
+}
+
+/**
+ * The postage of `quantity` pieces under the product's terms: rule 2 charges every started group
+ * of `quantity` pieces, rule 3 every piece until the free quantity is reached, any other rule nothing.
+ * @param {Product['extend']} terms @param {number} quantity
+ */
+export function postageOf(terms, quantity) {
+  const money = new Big(text(terms?.money).trim() || 0)
+  const block = Number(text(terms?.quantity)) || 0
+  const rule = Number(text(terms?.type))
+  if (rule === 2 && block > 0) return money.times(Math.ceil(quantity / block)).toFixed(2)
+  if (rule === 3 && block > quantity) return money.times(quantity).toFixed(2)
+  return '0.00'
+}
+
+/** The variant with its first-level entry, or undefined. @param {Product} product @param {unknown} valueId */
+function variantOf(product, valueId) {
+  const id = text(valueId).trim()
+  if (!/^\d+$/.test(id)) return undefined
+  for (const key of product.group?.key ?? []) {
+    const value = key.value.find((v) => String(v.value_id) === id)
+    if (value) return { key, value }
+  }
+  return undefined
+}
+
+/** The member's own address of `id`, as the address list answers it. @param {Ctx} ctx @param {unknown} id */
+function ownAddress(ctx, id) {
+  const wanted = text(id).trim()
+  if (!/^\d+$/.test(wanted)) return undefined
+  const row = ctx.state.member.addresses.rows.get(memberOf(ctx).id)?.find((r) => String(r.id) === wanted)
+  return row && answerRow(row)
+}
+
+/** The member's own order of `params.id`, or undefined. @param {Ctx} ctx */
+function ownOrder(ctx) {
+  const id = ctx.params.id ?? ''
+  if (!/^\d+$/.test(id)) return undefined
+  return ctx.state.goods.orders.rows.find((o) => String(o.id) === id && o.member_id === memberOf(ctx).id)
+}
+
+/** An order as the member sees it. @param {GoodsOrderRow} row */
+function answerOrder(row) {
+  const { member_id: _member, ...shown } = row
+  return structuredClone(shown)
+}
+
+/** @param {Ctx} ctx */
+function createOrder(ctx) {
+  const { input, state } = ctx
+  const product = state.goods.productById(text(input.product_id).trim())
+  if (!product) return refuse(PRODUCT_GONE)
+  const found = variantOf(product, input.product_param_value_id)
+  if (!found) return refuse(VARIANT_GONE)
+  const quantity = pieces(input.quantity)
+  if (!quantity) return refuse('0001')
+  if (quantity > Number(found.value.inventory)) return refuse(OUT_OF_STOCK)
+  const address = ownAddress(ctx, input.shipping_address_id)
+  if (!address) return refuse(BAD_ADDRESS)
+  const remark = text(input.user_remark)
+  if ([...remark].length > REMARK_LIMIT) return refuse('0001')
+
+  const orders = state.goods.orders
+  const id = orders.nextId++
+  const productMoney = new Big(product.price).times(quantity).toFixed(2)
+  const postage = postageOf(product.extend, quantity)
+  const createdAt = serverTime()
+  orders.rows.push({
+    id,
+    member_id: memberOf(ctx).id,
+    sn: 'G' + createdAt.replace(/\D/g, '') + String(id).padStart(4, '0'),
+    pay_status: UNPAID,
+    settle_status: 0,
+    money: new Big(productMoney).plus(postage).toFixed(2),
+    product_money: productMoney,
+    postage,
+    pay_type: 0,
+    created_at: createdAt,
+    paid_at: '',
+    user_remark: remark,
+    product_id: product.id,
+    product_param_value_id: Number(found.value.value_id),
+    quantity,
+    product: { id: product.id, name: product.name, pic: product.pic, price: String(product.price) },
+    extends: [
+      {
+        first_key: product.group.group_name,
+        first_value: found.key.key_name,
+        second_key: text(product.group.second[0]?.group_name),
+        second_value: found.value.value_name,
+        quantity,
+        price: String(product.price),
+        pic: found.value.pic,
+      },
+    ],
+    express_company: '',
+    express_company_number: '',
+    express_number: '',
+    post_name: address.name,
+    post_mobile: address.mobile,
+    post_address: address.address,
+    province_code_value: address.province_code_value,
+    city_code_value: address.city_code_value,
+    area_code_value: address.area_code_value,
+  })
+  return ok({ id })
+}
+
+/** What a payment app needs to take the payment: an order text for Alipay, an object for WeChat Pay. @param {GoodsOrderRow} order @param {number} payType */
+function appPayment(order, payType) {
+  const nonce = randomBytes(8).toString('hex')
+  const timestamp = String(Math.floor(Date.now() / 1000))
+  if (payType === PAY_ALIPAY_APP) {
+    const content = JSON.stringify({
+      out_trade_no: order.sn,
+      total_amount: order.money,
+      subject: order.product.name,
+    })
+    return [
+      'app_id=2021000000000000',
+      'biz_content=' + encodeURIComponent(content),
+      'charset=utf-8',
+      'method=alipay.trade.app.pay',
+      'sign_type=RSA2',
+      'timestamp=' + encodeURIComponent(serverTime()),
+      'version=1.0',
+      'sign=DEMO' + nonce,
+    ].join('&')
+  }
+  return {
+    appid: 'wxdemo0000000000',
+    partnerid: '1900000000',
+    prepayid: 'wx' + nonce + String(order.id),
+    package: 'Sign=WXPay',
+    noncestr: nonce,
+    timestamp,
+    sign: 'DEMO' + nonce.toUpperCase(),
+  }
+}
+
+/** @param {Ctx} ctx */
+function payOrder(ctx) {
+  const order = ownOrder(ctx)
+  if (!order) return refuse(NO_ORDER)
+  if (order.pay_status !== UNPAID) return refuse(NOT_UNPAID)
+  const payType = Number(text(ctx.input.pay_type))
+  if (![PAY_BALANCE, PAY_ALIPAY_APP, PAY_WECHAT_APP].includes(payType)) return refuse(UNSUPPORTED_PAY_TYPE)
+  const member = memberOf(ctx)
+  if (!sameDigest(ctx.input.pay_password, member.pay_password)) return refuse(WRONG_PAY_PASSWORD)
+  const product = ctx.state.goods.productById(order.product_id)
+  const variant = product && variantOf(product, order.product_param_value_id)
+  if (!product || !variant) return refuse(VARIANT_GONE)
+  if (order.quantity > Number(variant.value.inventory)) return refuse(OUT_OF_STOCK)
+
+  if (payType !== PAY_BALANCE) {
+    // The payment app takes it from here; the order stays unpaid until the payment platform reports,
+    // which the demo has no part of.
+    order.pay_type = payType
+    return ok({ url: appPayment(order, payType) })
+  }
+  if (compareAmounts(member.balance, order.money) < 0) return refuse(SHORT_BALANCE)
+  member.balance = subtractAmounts(member.balance, order.money)
+  ctx.state.wallet.ledger.add(member.id, 1, 'common_order', '-' + order.money)
+  variant.value.inventory = Number(variant.value.inventory) - order.quantity
+  product.sales = Number(product.sales ?? 0) + order.quantity
+  order.pay_status = PAID
+  order.pay_type = PAY_BALANCE
+  order.paid_at = serverTime()
+  return ok({})
+}
+
+/**
+ * The list's filters by `show_type`: "0" all, "1" 待付款, "2" 已付款 (not yet shipped), "3" 待收货 and
+ * "4" 已收货 (the demo ships nothing, so these stay empty).
+ * @type {Record<string, (order: GoodsOrderRow) => boolean>}
+ */
+const FILTERS = {
+  0: () => true,
+  1: (o) => o.pay_status === UNPAID,
+  2: (o) => o.pay_status === PAID && !o.express_number,
+  3: () => false,
+  4: () => false,
 }
 
 /** @type {import('../../core/router.mjs').Route[]} */
-export const ordersRoutes = []
+export const ordersRoutes = [
+  { method: 'POST', path: 'api/user_center/order', handle: createOrder },
+  { method: 'PUT', path: 'api/user_center/order/:id', handle: payOrder },
+  {
+    method: 'GET',
+    path: 'api/user_center/order',
+    handle(ctx) {
+      const show = text(ctx.input.show_type) || '0'
+      const filter = Object.hasOwn(FILTERS, show) ? FILTERS[show] : undefined
+      const mine = ctx.state.goods.orders.rows.filter((o) => o.member_id === memberOf(ctx).id)
+      const rows = filter ? mine.filter(filter).reverse() : []
+      return ok(pageOf(rows.map(answerOrder), ctx.input))
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/user_center/order/:id',
+    handle(ctx) {
+      const order = ownOrder(ctx)
+      return order ? ok(answerOrder(order)) : refuse(NO_ORDER)
+    },
+  },
+]

@@ -79,7 +79,7 @@ function ordered(rows) {
 }
 
 /** @param {AddressRow} row */
-function answerRow(row) {
+export function answerRow(row) {
   return {
     ...row,
     province_code_value: node('province_list', String(row.province_code)),

@@ -74,3 +74,15 @@ export interface GoodsCategory {
   name?: string
   [member: string]: unknown
 }
+
+// ---- Goods checkout
+
+/** The amounts that a checkout adds to its product, each as `getNum` shows it (the postage may be "0"). */
+export interface GoodsTotals {
+  /** The goods: price × quantity. */
+  price_total: string
+  /** The postage. */
+  extend_text: string
+  /** What is left to pay. */
+  money_after: string
+}

@@ -43,5 +43,54 @@ export interface Favorite {
   motorcycle_type_name?: string
   guiding_price?: import('./api').Numeric
   created_at?: string
+}
+
+// ---- Goods checkout and order payment
+
+/** An entry of a pay-method picker: the pay type and its name. */
+export interface PayEntry {
+  id: OrderPayType
+  name: string
+}
+
+/** What the creation of an order answers. */
+export interface CreatedOrder {
+  id: import('./api').Id
+  [member: string]: unknown
+}
+
+/** One variant bought and its quantity, as the server wrote it into the order. */
+export interface OrderLine {
+  first_key: string
+  first_value: string
+  second_key: string
+  second_value: string
+  quantity: import('./api').Numeric
+  price: import('./api').Numeric
+  [member: string]: unknown
+}
+
+/** A goods order (`api/user_center/order`): created and paid by the goods checkout, paid later from the orders. */
+export interface GoodsOrder {
+  id: import('./api').Id
+  sn: string
+  pay_status: import('./api').Numeric
+  settle_status: import('./api').Numeric
+  /** Goods and postage, as the server formats it. */
+  money: import('./api').Numeric
+  postage: import('./api').Numeric
+  pay_type: import('./api').Numeric
+  created_at: string
+  user_remark: string
+  product: { id: import('./api').Id; name: string; pic: string; [member: string]: unknown }
+  extends: OrderLine[]
+  express_company: string
+  express_company_number: string
+  express_number: string
+  post_name: string
+  post_mobile: string
+  post_address: string
+  city_code_value?: Partial<import('./account').Area> | null
+  area_code_value?: Partial<import('./account').Area> | null
   [member: string]: unknown
 }

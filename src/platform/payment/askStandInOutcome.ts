@@ -2,7 +2,12 @@
 // and asks how the payment ends. Loaded only when a payment is asked for.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
-import 'vant/es/action-sheet/style'
+// The sheet's styles without Vant's icon font, which the app never loads.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/action-sheet/index.css'
 import type { PaymentProvider } from '.'
 
 export type StandInChoice = 'success' | 'fail' | 'cancel'
@@ -38,7 +43,9 @@ export function askStandInOutcome(provider: PaymentProvider): Promise<StandInCho
           description: '这是演示版的支付替身，不会发生真实扣款。请选择支付结果：',
           actions,
           cancelText: '取消支付',
-          closeOnClickAction: true,
+          // The sheet is closed by `finish`: Vant's own close on a tap comes before its select event,
+          // and would end every choice as a cancel.
+          closeOnClickAction: false,
           teleport: 'body',
           'data-test': 'payment-stand-in',
           onSelect: (action: (typeof actions)[number]) => finish(action.value),

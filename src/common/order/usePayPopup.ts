@@ -1,0 +1,79 @@
+// The pay pop-up of a page as one piece: its fields in the page record, `openPopup`, the pay-method
+// picker's `bindPickerChange` and the pay step `payOrder` under one held submit, which `ajaxBtn`
+// mirrors. A page names only how its copy differs: the order, the payment path, its checks, its way on.
+import { watch } from 'vue'
+import { msg } from '@/common/request'
+import { createHeldSubmit } from '@/common/heldSubmit'
+import { usePage } from '@/platform/navigation'
+import type { Numeric, PayEntry, UserAccount } from '@/common/types'
+import { payOrder, type PayOrderStep } from './payOrder'
+import { PAY_PICKER, pickPayType } from './payTypes'
+
+/** The pop-up's members of a page record. */
+export interface PayPopupFields {
+  /** The pop-up is open. */
+  popupShow: boolean
+  /** The picker's entries. */
+  paydata: readonly PayEntry[]
+  /** The chosen pay type; 0 is none. */
+  curpay: number
+  pay_password: string
+  /** True from the confirmation until the pay step has ended: the confirm button is disabled. */
+  ajaxBtn: boolean
+}
+
+/** The pop-up's fields at start, for a page's `usePageData`. */
+export function payPopupFields(curpay = 0, paydata: readonly PayEntry[] = PAY_PICKER): PayPopupFields {
+  return { popupShow: false, paydata, curpay, pay_password: '', ajaxBtn: false }
+}
+
+export interface PayPopupOptions extends Pick<PayOrderStep, 'check' | 'order' | 'payUrl' | 'afterPaid'> {
+  /** The member's account as far as it has arrived. */
+  account: () => Partial<UserAccount> | undefined
+  /** What the balance must cover to be picked. */
+  amountDue: () => Numeric
+  /** A refusal before the pop-up opens (an agreement not ticked): a text stops with its toast. */
+  beforeOpen?: () => string | undefined
+}
+
+export function usePayPopup(fields: PayPopupFields, options: PayPopupOptions) {
+  const page = usePage()
+  const { held, submit } = createHeldSubmit()
+  watch(held, (holding) => (fields.ajaxBtn = holding), { flush: 'sync' })
+
+  function openPopup(): void {
+    const refusal = options.beforeOpen?.()
+    if (refusal) return msg(refusal)
+    fields.popupShow = true
+  }
+
+  function closePopup(): void {
+    fields.popupShow = false
+  }
+
+  /** The picker's pick at `position` of `paydata`. */
+  function bindPickerChange(position: number): void {
+    const picked = pickPayType(fields.paydata, position, options.account()?.balance, options.amountDue())
+    if (!picked) return
+    if ('problem' in picked) msg(picked.problem)
+    else fields.curpay = picked.curpay
+  }
+
+  /** The pop-up's "确认支付". */
+  function buy(): void {
+    submit(() =>
+      payOrder({
+        page,
+        curpay: fields.curpay,
+        pay_password: fields.pay_password,
+        account: options.account(),
+        check: options.check,
+        order: options.order,
+        payUrl: options.payUrl,
+        afterPaid: options.afterPaid,
+      }),
+    )
+  }
+
+  return { openPopup, closePopup, bindPickerChange, payOrder: buy }
+}
