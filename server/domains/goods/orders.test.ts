@@ -4,11 +4,15 @@ import { sha256PWD, startTestServer, type TestServer } from '../../testClient'
 import { postageOf } from './orders.mjs'
 
 let server: TestServer
+// The account records the test's orders wrote; the ledger also holds each member's seeded history.
+let seeded = new Set<number>()
+const orderRecords = () => server.state.wallet.ledger.list(1, 1).filter((r) => !seeded.has(r.id))
 let token: string
 beforeAll(async () => (server = await startTestServer()))
 afterAll(() => server.close())
 beforeEach(async () => {
   await server.control('reset')
+  seeded = new Set(server.state.wallet.ledger.list(1, 1).map((r) => r.id))
   token = await server.signIn()
 })
 
@@ -132,7 +136,7 @@ describe('paying a goods order', () => {
     const { data } = await create()
     expect(await pay(data!.id, 1)).toEqual({ code: '0000', data: {} })
     expect(await balance()).toBe('12175.00')
-    expect(server.state.wallet.ledger.list(1, 1)).toEqual([
+    expect(orderRecords()).toEqual([
       expect.objectContaining({ scene: 'common_order', change_value: '-405.50' }),
     ])
     expect(inventoryOf(2, 1005)).toBe(96)
@@ -164,7 +168,7 @@ describe('paying a goods order', () => {
     expect((await attempt()).code).toBe(code)
     expect(await balance()).toBe('12580.50')
     expect((await shown(1)).data).toMatchObject({ pay_status: 0 })
-    expect(server.state.wallet.ledger.list(1, 1)).toEqual([])
+    expect(orderRecords()).toEqual([])
   })
 
   it("refuses another member's order as unknown, to pay and to show", async () => {
