@@ -11,8 +11,8 @@ export const siteRoutes = [
     handle({ input, state: { site } }) {
       // The answer holds the asked type as a member; a type the platform lacks gets an empty record.
       const type = text(input.type)
-      const clause = site.clauses.get(type)
-      return ok(clause === undefined ? {} : { [type]: clause })
+      const value = site.clauses.get(type) ?? site.settings.get(type)
+      return ok(value === undefined ? {} : { [type]: value })
     },
   },
   {

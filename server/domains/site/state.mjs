@@ -18,6 +18,7 @@ function loadSeed() {
     /** @type {Record<string, string>} */ clauses: readFixture('clauses.json'),
     /** @type {{ about: string }} */ about: readFixture('about.json'),
     /** @type {Record<string, Release>} */ versions: readFixture('versions.json'),
+    /** @type {Record<string, string>} */ settings: readFixture('settings.json'),
   }
 }
 
@@ -33,6 +34,8 @@ export function createSiteState() {
       about: copy.about.about,
       /** app type ("2" Android) -> its newest release */
       versions: new Map(Object.entries(copy.versions)),
+      /** site value name (`max_withdraw`) -> its value */
+      settings: new Map(Object.entries(copy.settings)),
     }
   }
   const site = {
