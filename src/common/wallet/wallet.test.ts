@@ -4,6 +4,7 @@ import { withdrawConfirmText, withdrawFee, withdrawNet } from './withdrawFee'
 import { bankCardProblem } from './bankCardForm'
 import { withdrawProblem } from './withdrawForm'
 import { bankLabel, netAmount, withdrawStatusText } from './withdrawRecord'
+import { bankTone } from './bankTone'
 
 describe('withdrawal fee and net amount', () => {
   // Plain floating point gets several of these wrong (0.1 * 0.95, 33.3 * 0.05, 1.15 * 0.95, ...).
@@ -88,5 +89,21 @@ describe('withdrawal rows', () => {
     ['constructor', ''],
   ])('status %o reads "%s"', (status, text) => {
     expect(withdrawStatusText(status)).toBe(text)
+  })
+})
+
+describe('bank card colours', () => {
+  it.each([
+    ['中国建设银行', 'blue'],
+    ['交通银行', 'blue'],
+    ['中国农业银行', 'green'],
+    ['中国邮政储蓄银行', 'green'],
+    ['中国工商银行', 'red'],
+    ['招商银行', 'red'],
+    ['中国银行', 'red'],
+    ['银联卡', 'gold'],
+    [undefined, 'gold'],
+  ])('%s is drawn %s', (name, tone) => {
+    expect(bankTone(name)).toBe(tone)
   })
 })
