@@ -62,5 +62,30 @@ export interface AccountRecord {
   created_at: string
   /** On "hot_order" rows: the zone order, whose `type` is the zone (1 rush, 2 hot). */
   hot_order?: { type?: Numeric; [member: string]: unknown } | null
+}
+
+// Withdrawals of the balance to a bank card.
+
+/** `status` of a withdrawal. */
+export const WithdrawStatus = { applied: 0, processing: 1, processed: 2, refunded: 3 } as const
+export type WithdrawStatus = (typeof WithdrawStatus)[keyof typeof WithdrawStatus]
+export const WITHDRAW_STATUS_TEXT: Readonly<Record<number, string>> = {
+  0: '申请',
+  1: '处理中',
+  2: '已处理',
+  3: '已退款',
+}
+
+/** A row of `api/user_center/withdraw`. */
+export interface WithdrawRecord {
+  id: Id
+  /** Time of the request, as the server writes it. */
+  created_at: string
+  /** The amount asked. */
+  money: Numeric
+  fee: Numeric
+  status: Numeric
+  /** The card paid to. */
+  bank?: { name?: string; card?: Numeric } | null
   [member: string]: unknown
 }
