@@ -43,6 +43,18 @@ export const routeNeeds: Record<string, RouteNeeds> = {
   'pages/recharge/list': { member: true },
   'pages/user/ewm': { member: true },
   'pages/team/team': { member: true },
+  'pages/gmart/product': { query: 'id=2' },
+  'pages/gmart/order': {
+    member: true,
+    query: new URLSearchParams({
+      product_id: '2',
+      product_param_value_id: '1005',
+      quantity: '3',
+      fname: '经典黑',
+      pic: 'product/2-1005.png',
+      sname: '40cm',
+    }).toString(),
+  },
 }
 
 export interface WalkTarget extends RouteNeeds {
