@@ -38,7 +38,9 @@ export function askStandInOutcome(provider: PaymentProvider): Promise<StandInCho
           description: '这是演示版的支付替身，不会发生真实扣款。请选择支付结果：',
           actions,
           cancelText: '取消支付',
-          closeOnClickAction: true,
+          // The sheet closes in `finish`: closing it on the tap itself would report a cancel before
+          // the chosen action arrives.
+          closeOnClickAction: false,
           teleport: 'body',
           'data-test': 'payment-stand-in',
           onSelect: (action: (typeof actions)[number]) => finish(action.value),
