@@ -75,3 +75,48 @@ export interface ShippingAddress {
   area_code_value?: Partial<Area> | null
   [member: string]: unknown
 }
+
+// Referrals and the team.
+
+/** The answer of `api/user_center/fans/<member id>`. */
+export interface FansSummary {
+  /** Direct fans. */
+  first: Numeric
+  /** Indirect fans: the fans of the direct fans. */
+  second: Numeric
+  [member: string]: unknown
+}
+
+/** A row of `api/user_center/fans`. */
+export interface Fan {
+  mobile: string
+  realname: string
+  /** Any true value: certified. */
+  certification: unknown
+  /** Display text. */
+  created_at: string
+  /** The fan's own amount, shown with a plus sign. */
+  oneself?: Numeric | null
+  [member: string]: unknown
+}
+
+/** The answer of `api/user_center/team`. */
+export interface TeamPerformance {
+  level: Numeric
+  team: Numeric
+  oneself: Numeric
+  recommend: Numeric
+  sum_recommend: Numeric
+  freeze_balance: Numeric
+  participation_in_profit: Numeric
+  [member: string]: unknown
+}
+
+export const MemberLevel = { ordinary: 0, gold: 1, platinum: 2, diamond: 3 } as const
+export type MemberLevel = (typeof MemberLevel)[keyof typeof MemberLevel]
+export const MEMBER_LEVEL_NAMES: Readonly<Record<MemberLevel, string>> = {
+  0: '普通会员',
+  1: '黄金会员',
+  2: '铂金会员',
+  3: '钻石会员',
+}

@@ -89,3 +89,24 @@ export interface WithdrawRecord {
   bank?: { name?: string; card?: Numeric } | null
   [member: string]: unknown
 }
+
+// Recharges.
+
+/** A row of `api/user_center/recharge`. */
+export interface RechargeRecord {
+  /** A `RechargePayType` number (sent as a number or its text). */
+  pay_type: Numeric
+  money: Numeric
+  /** Display text. */
+  created_at: string
+  [member: string]: unknown
+}
+
+/** The list's text of each recharge pay type; any other value reads "其他". */
+export const RECHARGE_PAY_TYPE_NAMES: Readonly<Record<RechargePayType, string>> = {
+  1: '微信H5支付',
+  2: '支付宝H5支付',
+  3: '后台余额充值',
+  5: '支付宝App支付',
+  6: '微信App支付',
+}
