@@ -15,15 +15,23 @@
 // reg           pay_password (+ re_…)      注册     POST api/reg pay_password = sha256(p + pay_salt) 请输入8-16位支付密码
 // reg           re_pay_password            注册     none                                         两次输入支付密码不一样
 // kf            message                    发送     POST api/user_center/im_message message      空消息，不能发出
+// addressManage name, mobile, address, zip  提交     POST api/user_center/address <key>           请填写收货人姓名, 请输入正确的手机号, 请填写详细地址, 请填写邮政编码
+// certification realname, id_number        提交     POST api/user_center/certification <key>     请填写真实姓名, 请填写身份证号
+// change_pwd    sms_code                   提交     POST api/user_center/change_pwd sms_code     请输入短信验证码
+// change_pwd    new_password (+ re_…)      提交     … new_password = sha256(p + new_salt)        请输入8-16位密码
+// change_pwd    re_new_password            提交     none                                         两次输入密码不一样
+// change_pay_pwd  as change_pwd, to POST api/user_center/change_pay_pwd
 // reg query     invite_mobile, invite_name shown;   invite_uid → POST api/reg invite_uid
 // kf query      the product card           shown;   POST api/user_center/im_message data
 // kf socket     agent message              shown as text
 import { createHash } from 'node:crypto'
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, topPage, type DemoServer, readCaptcha } from './fixtures'
+import { test, expect, topPage, expectRoute, type DemoServer, readCaptcha } from './fixtures'
 import { sha256PWD, signHeaders } from '../server/testClient'
 
 const MEMBER = '13800000000'
+/** The one member of the fixtures without a real-name certification. */
+const UNCERTIFIED = '13800000002'
 const MEMBER_PASSWORD = 'abc12345'
 const NEWCOMER = '13912345678'
 const HOSTILE_MARK = '__hostile'
@@ -77,6 +85,10 @@ interface Field {
     path: string
     check: Check
   }
+  /** Signed in as this member (a page of the member centre). */
+  member?: string
+  /** An accepted form moves the page on (a list, a tab): look there, then come back to the form. */
+  movesOn?(page: Page, sent: Form): Promise<void>
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
@@ -117,6 +129,21 @@ const regRefusal = (f: Form, drawn: string) =>
     f.pay_password === f.re_pay_password ? null : '两次输入支付密码不一样',
   )
 const smsRequestRefusal = (f: Form, drawn: string) => first(wrongMobile(f), wrongCaptcha(f, drawn))
+const addressRefusal = (f: Form) =>
+  first(
+    f.name ? null : '请填写收货人姓名',
+    wrongMobile(f),
+    f.address ? null : '请填写详细地址',
+    f.zip_code ? null : '请填写邮政编码',
+  )
+const certificationRefusal = (f: Form) =>
+  first(f.realname ? null : '请填写真实姓名', f.id_number ? null : '请填写身份证号')
+const passwordChangeRefusal = (f: Form) =>
+  first(
+    f.sms_code ? null : '请输入短信验证码',
+    newPassword(f.new_password) ? null : '请输入8-16位密码',
+    f.new_password === f.re_new_password ? null : '两次输入密码不一样',
+  )
 
 type Check = (held: string, sent: Captured, all: Captured[]) => void
 
@@ -236,6 +263,101 @@ const FIELDS: Field[] = [
   ]),
 ]
 
+const ADDRESS_FORM: Form = {
+  name: '张伟',
+  mobile: MEMBER,
+  address: '科技园南区高新南七道18号',
+  zip_code: '518057',
+}
+const CERTIFICATION_FORM: Form = { realname: '李雷', id_number: '11010519491231002X' }
+// No SMS was sent, so the server refuses every code ("B0002") and the page stays with its form.
+const PASSWORD_CHANGE_FORM: Form = {
+  sms_code: '000000',
+  new_password: 'newpass-77',
+  re_new_password: 'newpass-77',
+}
+
+/** After "地址添加成功" the list opens above the form: the address shows there as text. */
+async function addressSaved(page: Page, sent: Form): Promise<void> {
+  await expect(toast(page)).toHaveText('地址添加成功')
+  await page.clock.fastForward(800)
+  await expectRoute(page, 'pages/user/address')
+  // The seeded default row first, then the newest; the server keeps its texts trimmed.
+  const saved = topPage(page).locator('[data-test="address-row"]').nth(1)
+  await expect(saved).toBeVisible()
+  expect(await textOf(saved.locator('.addresses__name'))).toBe(sent.name.trim())
+  const line = (await textOf(saved.locator('.addresses__text'))) ?? ''
+  expect(line.endsWith(' ' + sent.address.trim()), 'the line ends with the address').toBe(true)
+  await expectNoHtml(page)
+  await topPage(page).locator('.title-bar__back').click()
+  await expectRoute(page, 'pages/user/addressManage')
+}
+
+/** After "实名认证成功" the "我的" tab shows the name as text; the form opens again above it. */
+async function certified(page: Page, sent: Form): Promise<void> {
+  await expect(toast(page)).toHaveText('实名认证成功')
+  await page.clock.fastForward(800)
+  await expectRoute(page, 'pages/user/user')
+  const name = topPage(page).locator('[data-test="realname"]')
+  await expect(name).toBeVisible()
+  expect(await textOf(name)).toBe(sent.realname.trim())
+  await expectNoHtml(page)
+  await page.evaluate(() => (location.hash = '#/pages/user/certification'))
+  await expectRoute(page, 'pages/user/certification')
+}
+
+const passwordDigest =
+  (key: string): Check =>
+  (held, sent) => {
+    expect(Object.keys(sent.body)).toEqual(['new_salt', 'sms_code', 'new_password'])
+    expect(sent.body.new_salt).toMatch(/^[0-9A-Za-z]{8}$/)
+    if (key === 'sms_code') return expect(sent.body.sms_code).toBe(held)
+    expect(sent.body.new_password).toBe(sha256(held + String(sent.body.new_salt)))
+    expect(Object.values(sent.body)).not.toContain(held)
+  }
+
+const MEMBER_FIELDS: Field[] = [
+  ...(['name', 'mobile', 'address', 'zip_code'] as const).map((key): Field => ({
+    name: `address form › ${key}`,
+    route: 'pages/user/addressManage',
+    input: byKey(key),
+    form: ADDRESS_FORM,
+    button: SUBMIT,
+    refusal: addressRefusal,
+    carrier: { method: 'POST', path: '/api/user_center/address', check: bodyField(key) },
+    movesOn: addressSaved,
+  })),
+  ...(['realname', 'id_number'] as const).map((key): Field => ({
+    name: `certification › ${key}`,
+    route: 'pages/user/certification',
+    input: byKey(key),
+    form: CERTIFICATION_FORM,
+    button: SUBMIT,
+    refusal: certificationRefusal,
+    carrier: { method: 'POST', path: '/api/user_center/certification', check: bodyField(key) },
+    // Not certified yet: the first name the server takes certifies, the others meet "A0007".
+    member: UNCERTIFIED,
+    movesOn: certified,
+  })),
+  ...(['change_pwd', 'change_pay_pwd'] as const).flatMap((page): Field[] => {
+    const route = `pages/user/${page}`
+    const post = (key: string) =>
+      ({ method: 'POST', path: `/api/user_center/${page}`, check: passwordDigest(key) }) as const
+    const common = { route, form: PASSWORD_CHANGE_FORM, button: SUBMIT, refusal: passwordChangeRefusal }
+    return [
+      { ...common, name: `${page} › sms_code`, input: byKey('sms_code'), carrier: post('sms_code') },
+      {
+        ...common,
+        name: `${page} › new_password and its repetition`,
+        input: byKey('new_password'),
+        twins: [byKey('re_new_password')],
+        carrier: post('new_password'),
+      },
+      { ...common, name: `${page} › re_new_password alone`, input: byKey('re_new_password') },
+    ]
+  }),
+]
+
 const api = (r: Request) => new URL(r.url()).pathname.startsWith('/api/')
 const toast = (page: Page) => page.locator('.van-toast')
 
@@ -314,7 +436,7 @@ async function runField(page: Page, host: Locator, seen: Request[], field: Field
   const outcomes = { sent: 0, refused: 0 }
   for (const [name, typed] of HOSTILE) {
     await test.step(name, async () => {
-      const drawn = await readCaptcha(page)
+      const drawn = Object.values(field.form).includes(CAPTCHA) ? await readCaptcha(page) : ''
       for (const [key, value] of Object.entries(field.form))
         await host.locator(byKey(key)).fill(value === CAPTCHA ? drawn : value)
       const input = host.locator(field.input)
@@ -353,6 +475,7 @@ async function runField(page: Page, host: Locator, seen: Request[], field: Field
         outcomes.sent += 1
         // A refusal by the server shows its message; wait for it before the next value.
         if (sent.answer?.code !== '0000') await expect(toast(page)).toBeVisible()
+        else await field.movesOn?.(page, form)
       }
       await expectNoHtml(page)
       await dismissToast(page)
@@ -373,8 +496,19 @@ test.describe('hostile text in the sign-in and registration forms', () => {
   }
 })
 
-/** A signed-in member for the chat, by the app's own requests, stored where the app reads it at start. */
-async function signInByApi(page: Page, server: DemoServer): Promise<string> {
+test.describe('hostile text in the member centre forms', () => {
+  for (const field of MEMBER_FIELDS) {
+    test(field.name, async ({ page, server }) => {
+      await signInByApi(page, server, field.member)
+      const seen = recordRequests(page)
+      const host = await openPage(page, server, field.route)
+      await runField(page, host, seen, field)
+    })
+  }
+})
+
+/** A signed-in member, by the app's own requests, stored where the app reads it at start. */
+async function signInByApi(page: Page, server: DemoServer, mobile = MEMBER): Promise<string> {
   const call = async (method: string, path: string, data: Record<string, unknown>) => {
     const query = method === 'GET' ? '?' + new URLSearchParams(data as Record<string, string>) : ''
     const res = await fetch(server.url + path + query, {
@@ -384,9 +518,9 @@ async function signInByApi(page: Page, server: DemoServer): Promise<string> {
     })
     return ((await res.json()) as { data: Record<string, string> }).data
   }
-  const { salt } = await call('GET', 'api/login', { mobile: MEMBER })
+  const { salt } = await call('GET', 'api/login', { mobile })
   const info = await call('POST', 'api/login', {
-    mobile: MEMBER,
+    mobile,
     platform: 1,
     pwd: sha256PWD(MEMBER_PASSWORD, salt),
   })

@@ -1,6 +1,6 @@
 // The main action of each form page, filled the way a member fills it so that its requests go out.
 import { expect, type Locator, type Page } from '@playwright/test'
-import { MEMBER } from './member'
+import { MEMBER, UNCERTIFIED } from './member'
 import { hasPageFile } from './targets'
 import type { ActionContext, FormAction } from './walk'
 
@@ -21,6 +21,17 @@ async function captcha(page: Page): Promise<string> {
 async function fill(host: Locator, values: Record<string, string>): Promise<void> {
   for (const [key, value] of Object.entries(values))
     await host.locator(`input[data-key="${key}"]`).fill(value)
+}
+
+/** Accepts the confirmation dialog that the control opens. */
+async function confirmed(control: Locator, page: Page): Promise<void> {
+  await control.click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+}
+
+/** On a password page the SMS goes to the account's number, known once the account has arrived. */
+async function accountShown(host: Locator): Promise<void> {
+  await expect(host.locator('input[data-key="mobile1"]')).not.toHaveValue('')
 }
 
 /** A number nobody has registered, one per run. */
@@ -112,6 +123,78 @@ const actions: FormAction[] = [
       await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PICTURE })
     },
   },
+  {
+    route: 'pages/user/user',
+    name: 'log-out',
+    control: '.mix-list-cell:has-text("用户退出")',
+    reseed: true,
+    async prepare({ host }) {
+      await expect(host.locator('[data-test="mobile"]')).toHaveText(MEMBER.mobile)
+    },
+    use: confirmed,
+  },
+  {
+    route: 'pages/user/address',
+    name: 'address delete',
+    control: '[data-test="delete"]',
+    reseed: true,
+    async prepare({ host }) {
+      // The member's one seeded row, the same id in every run.
+      await expect(host.locator('[data-test="address-row"]')).toHaveCount(1)
+    },
+    use: confirmed,
+  },
+  {
+    route: 'pages/user/addressManage',
+    name: 'address save',
+    control: '[data-test="submit"]',
+    held: true,
+    leavesAfterMs: 800,
+    async prepare({ host }) {
+      await fill(host, {
+        name: '张伟',
+        mobile: MEMBER.mobile,
+        address: '南山区科技园1栋',
+        zip_code: '518057',
+      })
+    },
+  },
+  {
+    route: 'pages/user/certification',
+    name: 'certification',
+    control: '[data-test="submit"]',
+    member: UNCERTIFIED,
+    reseed: true,
+    leavesAfterMs: 800,
+    async prepare({ host }) {
+      await fill(host, { realname: '李雷', id_number: '11010519491231002X' })
+    },
+  },
+  ...(['pages/user/change_pwd', 'pages/user/change_pay_pwd'] as const).flatMap((route): FormAction[] => [
+    {
+      route,
+      name: 'SMS code button',
+      control: '[data-test="sms"]',
+      held: true,
+      reseed: true,
+      prepare: ({ host }) => accountShown(host),
+    },
+    {
+      route,
+      name: 'password change',
+      control: '[data-test="submit"]',
+      leavesAfterMs: 1000,
+      async prepare(context) {
+        await accountShown(context.host)
+        await smsSent(context, MEMBER.mobile)
+        await fill(context.host, {
+          sms_code: SMS_CODE,
+          new_password: 'newpass-77',
+          re_new_password: 'newpass-77',
+        })
+      },
+    },
+  ]),
 ]
 
 /** The actions of the pages built so far. */

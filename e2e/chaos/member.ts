@@ -2,7 +2,14 @@
 // member: the walk puts it into storage before the app starts.
 import { sha256PWD, signHeaders } from '../../server/testClient'
 
-export const MEMBER = { mobile: '13800000000', password: 'abc12345' }
+export interface Account {
+  mobile: string
+  password: string
+}
+
+export const MEMBER: Account = { mobile: '13800000000', password: 'abc12345' }
+/** The one member of the fixtures without a real-name certification. */
+export const UNCERTIFIED: Account = { mobile: '13800000002', password: 'abc12345' }
 
 async function api(base: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown>) {
   const query = method === 'GET' ? '?' + new URLSearchParams(data as Record<string, string>) : ''

@@ -2,7 +2,7 @@
 // while the answer is held back, then look at what the answer left behind.
 import { expect, type ElementHandle, type Locator, type Page } from '@playwright/test'
 import { topPage, type DemoServer } from '../fixtures'
-import { signInAnswer } from './member'
+import { MEMBER, signInAnswer, type Account } from './member'
 import type { ChaosMode } from './modes'
 import { entryPage } from '../../src/app.config'
 import { addressOf, type WalkTarget } from './targets'
@@ -16,6 +16,8 @@ const LOGIN_ROUTE = 'pages/public/login'
 /** What the member types while an answer is held back (digits suit every field of the app). */
 const TYPED_AT_LOAD = '1234'
 const TYPED_DURING_ACTION = '5678'
+/** Past a page's own delay before it moves on: its navigation has been made. */
+const LEAVE_MARGIN_MS = 400
 
 export type FindingKind =
   | 'uncaught error'
@@ -56,8 +58,18 @@ export interface FormAction {
   control: string
   /** The control is disabled while its request runs, and must not stay so with its old label after. */
   held?: boolean
-  /** How the member works the control, when it takes more than a tap (a file to pick). */
+  /** How the member works the control, when it takes more than a tap (a file to pick, a dialog). */
   use?(control: Locator, page: Page): Promise<void>
+  /** The member signed in for it, when not the walk's usual one. */
+  member?: Account
+  /**
+   * Each run starts from the seeded server, the member signed in anew: the action spends what it acts
+   * on (the session, a row, the certification, the number's one SMS a minute), and the next run must
+   * find it again to send the same request.
+   */
+  reseed?: boolean
+  /** After a success the page moves on this many ms later: each run is looked at once it has. */
+  leavesAfterMs?: number
 }
 
 export interface ActionContext {
@@ -92,6 +104,7 @@ export class Walk {
   private readonly traffic: Traffic
   private readonly watch: Watch
   private member: boolean
+  private account: Account = MEMBER
   private memberRecord?: Record<string, unknown>
   private runs = 0
   private lastMark = { uncaught: 0, console: 0 }
@@ -185,6 +198,7 @@ export class Walk {
       const typed = await this.typeInto(opened.host, TYPED_DURING_ACTION)
       gate.open()
       await this.ended(trafficMark, path)
+      if (action.leavesAfterMs) await this.page.waitForTimeout(action.leavesAfterMs + LEAVE_MARGIN_MS)
       await this.check(run, opened, typed, mark, async () => {
         if (!action.held) return
         // Released, or moved on to a state of its own (a countdown starts one step after the answer).
@@ -228,6 +242,13 @@ export class Walk {
   private openMark = 0
 
   private async openForAction(action: FormAction): Promise<Opened> {
+    this.account = action.member ?? MEMBER
+    if (action.reseed) {
+      // Away from the last run's page first, so that nothing it still sends reaches the fresh state.
+      await this.page.goto(this.server.url + BLANK)
+      await this.server.control('reset')
+      this.memberRecord = undefined
+    }
     const opened = await this.reopen()
     await this.settle()
     this.runs += 1
@@ -241,7 +262,8 @@ export class Walk {
    * settled. `beforePage` runs right before the page opens (the chaos switch).
    */
   private async reopen(beforePage?: () => Promise<void>): Promise<Opened> {
-    if (this.member) this.memberRecord ??= await signInAnswer(this.server.url)
+    if (this.member)
+      this.memberRecord ??= await signInAnswer(this.server.url, this.account.mobile, this.account.password)
     await this.page.goto(this.server.url + BLANK)
     await this.page.evaluate(
       (record) => {
