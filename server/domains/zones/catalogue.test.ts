@@ -15,7 +15,8 @@ interface Row {
   day_limit_order: number
   order_limit_num: number
 }
-const get = async (path: string, data: Record<string, unknown> = {}) => (await server.api('GET', path, { data })).body
+const get = async (path: string, data: Record<string, unknown> = {}) =>
+  (await server.api('GET', path, { data })).body
 
 describe("the zones' catalogue", () => {
   it.each([
@@ -26,7 +27,10 @@ describe("the zones' catalogue", () => {
     expect(first.data.length).toBe(6)
     expect(first.total).toBe(6)
     expect(first.data.every((row) => row.type === type)).toBe(true)
-    expect(first.data[0]).toMatchObject({ name: expect.any(String), price: expect.stringMatching(/^\d+\.\d\d$/) })
+    expect(first.data[0]).toMatchObject({
+      name: expect.any(String),
+      price: expect.stringMatching(/^\d+\.\d\d$/),
+    })
     const past = (await get(path, { page: 2, limit: 10 })).data as { data: Row[] }
     expect(past.data).toEqual([])
   })
@@ -71,12 +75,17 @@ describe('zone products as favourites', () => {
   ])('kind %i keeps a product of its own zone (%i) and no other (%i)', async (type, own, other) => {
     await server.control('reset')
     const token = await server.signIn()
-    const add = (id: number) => server.api('POST', 'api/user_center/collect', { token, data: { type, object_id: id } })
+    const add = (id: number) =>
+      server.api('POST', 'api/user_center/collect', { token, data: { type, object_id: id } })
     expect((await add(own)).body.code).toBe('0000')
     expect((await add(other)).body.code).toBe('0002')
-    const found = await server.api('GET', `api/user_center/collect?page=1&limit=20&type=${type}&object_id=${own}`, {
-      token,
-    })
+    const found = await server.api(
+      'GET',
+      `api/user_center/collect?page=1&limit=20&type=${type}&object_id=${own}`,
+      {
+        token,
+      },
+    )
     expect((found.body.data as { data: unknown[] }).data).toEqual([
       expect.objectContaining({ type, object_id: own, name: expect.stringMatching(/^【/) }),
     ])

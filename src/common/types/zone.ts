@@ -6,8 +6,10 @@ import type { Product } from './goods'
  * A rush-zone or hot-zone product: the members of a goods product but `line_price`. (Named, since
  * `Omit` over `Product`'s index signature would keep none of them.)
  */
-export interface ZoneProduct
-  extends Pick<Product, 'id' | 'name' | 'price' | 'pic' | 'content' | 'parameters' | 'extend' | 'group'> {
+export interface ZoneProduct extends Pick<
+  Product,
+  'id' | 'name' | 'price' | 'pic' | 'content' | 'parameters' | 'extend' | 'group'
+> {
   day_limit_order: Numeric
   order_limit_num: Numeric
   [member: string]: unknown

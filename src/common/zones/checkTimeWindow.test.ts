@@ -3,7 +3,8 @@ import { BUYING_WINDOW, RESERVATION_WINDOW, checkTimeWindow } from './checkTimeW
 
 afterEach(() => vi.useRealTimers())
 
-const outside = (time: unknown, window = RESERVATION_WINDOW) => checkTimeWindow(time, window.start, window.end)
+const outside = (time: unknown, window = RESERVATION_WINDOW) =>
+  checkTimeWindow(time, window.start, window.end)
 
 describe('checkTimeWindow', () => {
   it.each([

@@ -9,7 +9,10 @@ import type { UserAccount } from '@/common/types'
 import { checkTimeWindow, type DailyWindow } from './checkTimeWindow'
 
 /** `apply` gets the account and `isTime` (true outside the window); a refused account changes nothing. */
-export function useZoneAccount(window: DailyWindow, apply: (account: UserAccount, isTime: boolean) => void): void {
+export function useZoneAccount(
+  window: DailyWindow,
+  apply: (account: UserAccount, isTime: boolean) => void,
+): void {
   onShow(() => {
     if (!requireLogin()) return
     if (!hasMemberId(useLoginStore().userInfo)) return

@@ -12,7 +12,11 @@ import { useZoneAccount } from './useZoneAccount'
 
 export function useZoneReservations(zone: ZoneType) {
   const { headerPosition, headerTop } = useHeaderPosition()
-  const { list: goodsList, loadingType, loadData } = usePagedList<ReservationOrder>({
+  const {
+    list: goodsList,
+    loadingType,
+    loadData,
+  } = usePagedList<ReservationOrder>({
     url: 'api/user_center/reservation_order',
     params: () => ({ type: zone }),
     footer: 'newer',
