@@ -128,6 +128,8 @@ test.describe('the goods-mall tab', () => {
     page,
     server,
   }) => {
+    // The zone pages are a member's: signed out, they open the login page instead.
+    await signIn(page, server.url)
     await page.goto(server.url + '#/pages/gmart/index')
     const mall = topPage(page)
     await expect(mall.locator('[data-test="slide"]')).toHaveCount(4)

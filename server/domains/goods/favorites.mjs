@@ -29,6 +29,16 @@ const BAD_REQUEST = '0001'
 const NOT_FOUND = '0002'
 const ALREADY_FAVORITE = 'A0030'
 
+/** A product of one activity zone (1 rush, 2 hot) as its favourite shows it. @param {1 | 2} type @returns {Lookup} */
+function zoneProduct(type) {
+  return (state, id) => {
+    const product = state.zones.productById(id)
+    return product && product.type === type
+      ? { name: product.name, price: String(product.price), pic: product.pic }
+      : undefined
+  }
+}
+
 /**
  * What a favourite of each kind shows, looked up in its catalogue. A kind whose catalogue this server
  * does not hold yet has no entry: adding one of it answers "0002", as for an unknown object.
@@ -42,6 +52,8 @@ const objectsByType = new Map([
       return product && { name: product.name, price: String(product.price), pic: product.pic }
     },
   ],
+  [2, zoneProduct(1)],
+  [3, zoneProduct(2)],
 ])
 
 /** An object id as the app sends it: a whole number, as a number or a text. @param {unknown} value */

@@ -2,10 +2,17 @@
 import type { Numeric } from './api'
 import type { Product } from './goods'
 
-/** A rush-zone or hot-zone product. */
-export interface ZoneProduct extends Omit<Product, 'line_price'> {
+/**
+ * A rush-zone or hot-zone product: the members of a goods product but `line_price`. (Named, since
+ * `Omit` over `Product`'s index signature would keep none of them.)
+ */
+export interface ZoneProduct extends Pick<
+  Product,
+  'id' | 'name' | 'price' | 'pic' | 'content' | 'parameters' | 'extend' | 'group'
+> {
   day_limit_order: Numeric
   order_limit_num: Numeric
+  [member: string]: unknown
 }
 
 export const ZoneType = { rush: 1, hot: 2 } as const
@@ -15,3 +22,35 @@ export type ZoneType = (typeof ZoneType)[keyof typeof ZoneType]
 export const ZONE_PAY_TYPE = 1
 
 export type ZoneOrderFilter = '2' | '3' | '4'
+
+// ---- Zone goods: the detail, the reservation zone's grid, the zone lists ----
+
+/** A zone product as its detail page holds it: with the carousel's pictures and the limit text. */
+export type ZoneDetailProduct = ZoneProduct & {
+  pics: string[]
+  /** "每天每个账号限购 D 单，每单最多购买 N 件" and its shorter forms; '' without limits. */
+  show_limit_num: string
+}
+
+/** A tile of the reservation zone's grid: the row with the zone whose list it came from. */
+export type ZoneTile = Pick<ZoneProduct, 'id' | 'name' | 'price' | 'pic'> & { zone: ZoneType }
+
+/**
+ * A member's reservation of a zone product (`api/user_center/reservation_order`): the chosen variant
+ * and quantity at the reservation's `price`, for the day `reservation_date`.
+ */
+export interface ReservationOrder {
+  id: import('./api').Id
+  type: Numeric
+  product_value_id: import('./api').Id
+  quantity: Numeric
+  price: Numeric
+  first_key: string
+  first_value: string
+  second_key: string
+  second_value: string
+  reservation_date: string
+  /** The product as it is now (its current `price`). */
+  product: Pick<ZoneProduct, 'id' | 'name' | 'pic' | 'price'> & Partial<ZoneProduct>
+  [member: string]: unknown
+}
