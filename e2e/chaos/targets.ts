@@ -10,6 +10,8 @@ export interface RouteNeeds {
   member?: boolean
   /** One line: why the page cannot be walked yet. */
   skip?: string
+  /** Load requests that a pull-down does not send again (read on show, not by the list). */
+  notOnPull?: string[]
 }
 
 const chatCard = new URLSearchParams({
@@ -44,6 +46,11 @@ export const routeNeeds: Record<string, RouteNeeds> = {
   'pages/user/ewm': { member: true },
   'pages/team/team': { member: true },
   'pages/gmart/product': { query: 'id=2' },
+  'pages/gmart/rush_product': { query: 'id=101' },
+  'pages/gmart/hot_product': { query: 'id=201' },
+  'pages/gmart/yyue_list': { member: true, notOnPull: ['api/user_center/index'] },
+  'pages/gmart/rush_list': { member: true, notOnPull: ['api/user_center/index'] },
+  'pages/gmart/hot_list': { member: true, notOnPull: ['api/user_center/index'] },
   'pages/gmart/order': {
     member: true,
     query: new URLSearchParams({

@@ -218,7 +218,7 @@ export class Walk {
    * ended neither the pull-down animation nor a loading indicator may stay.
    */
   private async pullAgain(run: string, path: string, opened: Opened): Promise<void> {
-    if (!this.target.pullDown) return
+    if (!this.target.pullDown || this.target.notOnPull?.includes(path)) return
     const gate = await Gate.on(this.page, path)
     try {
       const mark = this.traffic.mark()
