@@ -88,13 +88,15 @@ function backdropOf(backdrop, width, height, hue) {
 }
 
 /**
- * A brand's logo: a round badge in the path's colour with the brand's monogram, the first letters of
- * the file name ("brand/beichen.png" → "BE").
+ * A brand's logo: a round badge in the path's colour with the brand's monogram, the initials of the
+ * file name's parts ("brand/bei-chen.png" → "BC"), or the first two letters of a name of one part.
  * @param {string} path @param {number} hue @param {number} side
  */
 function drawBadge(path, hue, side) {
   const name = (path.split('/').pop() ?? '').replace(/\.[^.]*$/, '')
-  const monogram = escapeXml((name.match(/[a-z0-9]/gi) ?? ['?']).slice(0, 2).join('').toUpperCase())
+  const parts = name.split(/[-_ ]+/).filter((part) => /^[a-z0-9]/i.test(part))
+  const letters = parts.length > 1 ? parts.map((part) => part[0]) : (name.match(/[a-z0-9]/gi) ?? ['?'])
+  const monogram = escapeXml(letters.slice(0, 2).join('').toUpperCase())
   const h = Math.round(hue)
   const family = `font-family="'Noto Sans','DejaVu Sans',Arial,sans-serif"`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 100 100">
