@@ -36,8 +36,11 @@ const webAdapter: LocationAdapter = {
 
 let adapter: LocationAdapter = webAdapter
 
-export function setLocationAdapter(next: LocationAdapter): void {
+/** Puts a shell's (or a test's) adapter in place; returns the one it replaces. */
+export function setLocationAdapter(next: LocationAdapter): LocationAdapter {
+  const previous = adapter
   adapter = next
+  return previous
 }
 
 const isCoordinate = (value: unknown, limit: number): value is number =>

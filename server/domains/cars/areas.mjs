@@ -40,12 +40,16 @@ export function storeIn(store, level, code) {
 
 /** The level below and the codes of the children of a parent id. @param {string} parent */
 function childrenOf(parent) {
-  if (parent === String(ROOT_ID)) return { level: /** @type {Level} */ ('province_list'), codes: Object.keys(table('province_list')) }
+  if (parent === String(ROOT_ID))
+    return { level: /** @type {Level} */ ('province_list'), codes: Object.keys(table('province_list')) }
   const level = /^\d{6}$/.test(parent) ? levelOf(parent) : null
   if (level === null || level === 'county_list') return null
   const below = level === 'province_list' ? 'city_list' : 'county_list'
   const prefix = parent.slice(0, PREFIX[level])
-  return { level: /** @type {Level} */ (below), codes: Object.keys(table(below)).filter((c) => c.startsWith(prefix)) }
+  return {
+    level: /** @type {Level} */ (below),
+    codes: Object.keys(table(below)).filter((c) => c.startsWith(prefix)),
+  }
 }
 
 /** @type {import('../../core/router.mjs').Route[]} */

@@ -31,7 +31,9 @@ function brandIndex(cars) {
   const index = {}
   const letters = [...new Set(cars.brands.map((b) => b.letter))].sort()
   for (const letter of letters)
-    index[letter] = cars.brands.filter((b) => b.letter === letter).map(({ id, name, pic }) => ({ id, name, pic }))
+    index[letter] = cars.brands
+      .filter((b) => b.letter === letter)
+      .map(({ id, name, pic }) => ({ id, name, pic }))
   return index
 }
 
@@ -57,7 +59,12 @@ export const catalogueRoutes = [
       const rows = state.cars.cars.filter(
         (c) => (!brand || c.brand_id === brand) && (!type || c.motorcycle_type_id === type),
       )
-      return ok(pageOf(sorted(rows, text(input.sort)).map((c) => answerCar(state.cars, c)), input))
+      return ok(
+        pageOf(
+          sorted(rows, text(input.sort)).map((c) => answerCar(state.cars, c)),
+          input,
+        ),
+      )
     },
   },
   {

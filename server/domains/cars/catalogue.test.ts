@@ -14,7 +14,8 @@ interface CarRow {
   pic: string[]
   motorcycle_type: { id: number; name: string } | null
 }
-const get = async (path: string, data: Record<string, unknown> = {}) => (await server.api('GET', path, { data })).body
+const get = async (path: string, data: Record<string, unknown> = {}) =>
+  (await server.api('GET', path, { data })).body
 const rows = async (path: string, data: Record<string, unknown> = {}) =>
   ((await get(path, data)).data as { data: CarRow[] }).data
 
@@ -29,18 +30,30 @@ describe('the car catalogue', () => {
     ['asc', (a: number, b: number) => a <= b],
     ['desc', (a: number, b: number) => a >= b],
   ] as const)('sorts the car list by price %s', async (sort, inOrder) => {
-    const prices = (await rows('api/cars/car', { page: 1, limit: 100, sort, brand_id: 0, motorcycle_type_id: 0 })).map(
-      (r) => Number(r.price),
-    )
+    const prices = (
+      await rows('api/cars/car', { page: 1, limit: 100, sort, brand_id: 0, motorcycle_type_id: 0 })
+    ).map((r) => Number(r.price))
     expect(prices.length).toBeGreaterThan(10)
     expect(prices.every((p, i) => i === 0 || inOrder(prices[i - 1]!, p))).toBe(true)
   })
 
   it('narrows the list to one brand or one type, 0 meaning any', async () => {
-    const byBrand = await rows('api/cars/car', { page: 1, limit: 100, sort: 'defalut', brand_id: 3, motorcycle_type_id: 0 })
+    const byBrand = await rows('api/cars/car', {
+      page: 1,
+      limit: 100,
+      sort: 'defalut',
+      brand_id: 3,
+      motorcycle_type_id: 0,
+    })
     expect(byBrand.length).toBeGreaterThan(1)
     expect(byBrand.every((r) => r.brand_id === 3)).toBe(true)
-    const byType = await rows('api/cars/car', { page: 1, limit: 100, sort: 'defalut', brand_id: 0, motorcycle_type_id: 2 })
+    const byType = await rows('api/cars/car', {
+      page: 1,
+      limit: 100,
+      sort: 'defalut',
+      brand_id: 0,
+      motorcycle_type_id: 2,
+    })
     expect(byType.length).toBeGreaterThan(1)
     expect(byType.every((r) => r.motorcycle_type_id === 2 && r.motorcycle_type?.name === 'SUV')).toBe(true)
     expect(await rows('api/cars/car', { page: 1, limit: 10, brand_id: 999 })).toEqual([])
@@ -61,13 +74,24 @@ describe('the car catalogue', () => {
   })
 
   it('answers the brands grouped by letter, letters in order, each brand with a picture', async () => {
-    const index = (await get('api/cars/brand?page=1&limit=10000')).data as Record<string, { id: number; pic: string }[]>
+    const index = (await get('api/cars/brand?page=1&limit=10000')).data as Record<
+      string,
+      { id: number; pic: string }[]
+    >
     const letters = Object.keys(index)
     expect(letters).toEqual([...letters].sort())
     expect(letters.length).toBeGreaterThan(5)
-    expect(Object.values(index).flat().every((b) => b.pic.startsWith('brand/'))).toBe(true)
+    expect(
+      Object.values(index)
+        .flat()
+        .every((b) => b.pic.startsWith('brand/')),
+    ).toBe(true)
     // Brand 3 is the one the home carousel's car advertisement opens.
-    expect(Object.values(index).flat().map((b) => b.id)).toContain(3)
+    expect(
+      Object.values(index)
+        .flat()
+        .map((b) => b.id),
+    ).toContain(3)
   })
 
   it('lists the car types', async () => {

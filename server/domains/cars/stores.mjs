@@ -76,7 +76,12 @@ export const storeRoutes = [
         .filter((s) => within.every((test) => test(s)))
         .map((store) => ({ store, km: haversineKm(lat, lng, store.lat, store.lng) }))
       if (lat !== 0 || lng !== 0) rows.sort((a, b) => a.km - b.km || a.store.id - b.store.id)
-      return ok(pageOf(rows.map(({ store, km }) => answerStore(store, km)), input))
+      return ok(
+        pageOf(
+          rows.map(({ store, km }) => answerStore(store, km)),
+          input,
+        ),
+      )
     },
   },
 ]

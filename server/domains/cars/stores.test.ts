@@ -23,9 +23,18 @@ interface AreaRow {
   shop_quantity: number
 }
 const list = async <T>(path: string, data: Record<string, unknown> = {}) =>
-  (((await server.api('GET', path, { data })).body.data as { data: T[] }).data)
+  ((await server.api('GET', path, { data })).body.data as { data: T[] }).data
 const stores = (data: Record<string, unknown>) =>
-  list<StoreRow>('api/cars/offline_shop', { page: 1, limit: 100, lat: 0, lng: 0, province_code: 0, city_code: 0, area_code: 0, ...data })
+  list<StoreRow>('api/cars/offline_shop', {
+    page: 1,
+    limit: 100,
+    lat: 0,
+    lng: 0,
+    province_code: 0,
+    city_code: 0,
+    area_code: 0,
+    ...data,
+  })
 
 /** 深圳 南山, near the Nanshan store. */
 const NANSHAN = { lat: '22.5431', lng: '113.9298' }
@@ -51,8 +60,16 @@ describe('offline stores', () => {
 
   it.each([
     ['a province', { province_code: 440000 }, (r: StoreRow) => String(r.area_code).startsWith('44')],
-    ['a city', { province_code: 440000, city_code: 440300 }, (r: StoreRow) => String(r.area_code).startsWith('4403')],
-    ['a county', { province_code: 440000, city_code: 440300, area_code: 440305 }, (r: StoreRow) => r.area_code === 440305],
+    [
+      'a city',
+      { province_code: 440000, city_code: 440300 },
+      (r: StoreRow) => String(r.area_code).startsWith('4403'),
+    ],
+    [
+      'a county',
+      { province_code: 440000, city_code: 440300, area_code: 440305 },
+      (r: StoreRow) => r.area_code === 440305,
+    ],
   ])('filters by %s', async (_name, codes, inside) => {
     const rows = await stores(codes)
     expect(rows.length).toBeGreaterThan(0)
@@ -92,7 +109,7 @@ describe('the region tree', () => {
     expect(all).toBe((await stores({})).length)
   })
 
-  it('lists a province\'s cities and a city\'s counties', async () => {
+  it("lists a province's cities and a city's counties", async () => {
     const cities = await list<AreaRow>('api/area?limit=10000&parent_id=440000')
     expect(cities.map((c) => c.name)).toContain('深圳市')
     const counties = await list<AreaRow>('api/area?limit=10000&parent_id=440300')

@@ -10,6 +10,8 @@ export function brandGroupsOf(answer: unknown): BrandGroup[] {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return []
   return Object.entries(answer).map(([letter, rows]) => ({
     letter,
-    data: Array.isArray(rows) ? rows.filter((row): row is Brand => typeof row === 'object' && row !== null) : [],
+    data: Array.isArray(rows)
+      ? rows.filter((row): row is Brand => typeof row === 'object' && row !== null)
+      : [],
   }))
 }
