@@ -88,6 +88,29 @@ function backdropOf(backdrop, width, height, hue) {
 }
 
 /**
+ * A brand's logo: a round badge in the path's colour with the brand's monogram, the initials of the
+ * file name's parts ("brand/bei-chen.png" → "BC"), or the first two letters of a name of one part.
+ * @param {string} path @param {number} hue @param {number} side
+ */
+function drawBadge(path, hue, side) {
+  const name = (path.split('/').pop() ?? '').replace(/\.[^.]*$/, '')
+  const parts = name.split(/[-_ ]+/).filter((part) => /^[a-z0-9]/i.test(part))
+  const letters = parts.length > 1 ? parts.map((part) => part[0]) : (name.match(/[a-z0-9]/gi) ?? ['?'])
+  const monogram = escapeXml(letters.slice(0, 2).join('').toUpperCase())
+  const h = Math.round(hue)
+  const family = `font-family="'Noto Sans','DejaVu Sans',Arial,sans-serif"`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 100 100">
+<title>${escapeXml(path.slice(-80))}</title>
+<rect width="100" height="100" fill="#fff"/>
+<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},62%,52%)"/><stop offset="1" stop-color="hsl(${(h + 30) % 360},70%,36%)"/></linearGradient></defs>
+<circle cx="50" cy="50" r="44" fill="url(#b)"/>
+<circle cx="50" cy="50" r="37" fill="none" stroke="#fff" stroke-opacity="0.55" stroke-width="2"/>
+<path d="M22 58 Q50 70 78 58" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="2.5"/>
+<text x="50" y="57" text-anchor="middle" ${family} font-weight="700" font-size="26" letter-spacing="1" fill="#fff">${monogram}</text>
+</svg>`
+}
+
+/**
  * A drawn picture for a path. Advertisements, notice covers and the about picture are wide, all
  * others square, unless the thumbnail query sets the size. The path is in the title, never drawn.
  * @param {string} path
@@ -96,6 +119,7 @@ function backdropOf(backdrop, width, height, hue) {
 export function drawPicture(path, size) {
   const digest = createHash('sha1').update(path).digest()
   const hue = ((digest[0] ?? 0) * 360) / 256
+  if (/^(brand|brands|logo)\//i.test(path)) return drawBadge(path, hue, size.width ?? size.height ?? 600)
   const look = lookOf(path, digest[1] ?? 0)
   const width = size.width ?? 600
   const height = size.height ?? Math.round(width / look.aspect)

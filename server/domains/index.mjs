@@ -7,6 +7,7 @@ import { createMemberState } from './member/state.mjs'
 import { createWalletState } from './wallet/state.mjs'
 import { createGoodsState } from './goods/state.mjs'
 import { createZonesState } from './zones/state.mjs'
+import { createCarsState } from './cars/state.mjs'
 import { createSiteState } from './site/state.mjs'
 
 /**
@@ -25,6 +26,7 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
     wallet: createWalletState(),
     goods: createGoodsState(),
     zones: createZonesState(),
+    cars: createCarsState(),
 
     /** Back to the seed: every change, session, code, count, message and upload is forgotten. */
     reset() {
@@ -35,6 +37,7 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
       state.wallet.reset()
       state.goods.reset()
       state.zones.reset()
+      state.cars.reset()
     },
   }
   return state

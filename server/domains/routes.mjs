@@ -7,6 +7,7 @@ import { memberRoutes } from './member/routes.mjs'
 import { walletRoutes } from './wallet/routes.mjs'
 import { goodsRoutes } from './goods/routes.mjs'
 import { zonesRoutes } from './zones/routes.mjs'
+import { carsRoutes } from './cars/routes.mjs'
 
 /** @type {import('../core/router.mjs').Route[]} */
-export const routes = [...accountRoutes, ...memberRoutes, ...walletRoutes, ...goodsRoutes, ...zonesRoutes, ...siteRoutes, ...chatRoutes]
+export const routes = [...accountRoutes, ...memberRoutes, ...walletRoutes, ...goodsRoutes, ...zonesRoutes, ...carsRoutes, ...siteRoutes, ...chatRoutes]

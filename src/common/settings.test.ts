@@ -43,6 +43,7 @@ describe('settings', () => {
         VITE_PIC_URL: 'https://img.example.test',
         VITE_PUB_KEY: 'KEY',
         VITE_HOTLINE: '400-000-0000',
+        VITE_MAP_TILES_URL: 'https://{s}.tiles.example.test/{z}/{x}/{y}.png',
       },
       page('http://127.0.0.1:8080'),
     )
@@ -54,6 +55,7 @@ describe('settings', () => {
       picurl: 'https://img.example.test/',
       pubkey: 'KEY',
       hotline: '400-000-0000',
+      maptiles: 'https://{s}.tiles.example.test/{z}/{x}/{y}.png',
     })
     expect(Object.isFrozen(s)).toBe(true)
   })

@@ -17,6 +17,8 @@ export interface Settings {
   readonly pubkey: string
   /** Customer-service phone number shown in the chat. */
   readonly hotline: string
+  /** The store map's tile address, a template such as "https://{s}.tiles.example/{z}/{x}/{y}.png"; "" = no tiles, markers only. */
+  readonly maptiles: string
 }
 
 export interface SettingsEnv {
@@ -27,6 +29,7 @@ export interface SettingsEnv {
   VITE_PIC_URL?: string
   VITE_PUB_KEY?: string
   VITE_HOTLINE?: string
+  VITE_MAP_TILES_URL?: string
 }
 
 export const DEMO_APP_ID = 'chiyue-demo-app'
@@ -53,10 +56,11 @@ export function resolveSettings(env: SettingsEnv, page: PageAddress): Settings {
     pubkey: given(env.VITE_PUB_KEY) ?? '',
     // The demo platform's service line; a deployment sets its own.
     hotline: given(env.VITE_HOTLINE) ?? '400-000-0000',
+    maptiles: given(env.VITE_MAP_TILES_URL) ?? '',
   })
 }
 
 /** Computed once, when the app loads. */
 export const settings: Settings = resolveSettings(import.meta.env, getPageAddress())
 
-export const { apiurl, appid, socketurl, weburl, picurl, pubkey, hotline } = settings
+export const { apiurl, appid, socketurl, weburl, picurl, pubkey, hotline, maptiles } = settings

@@ -1,0 +1,8 @@
+// @ts-check
+// The car mall's endpoints.
+import { areaRoutes } from './areas.mjs'
+import { catalogueRoutes } from './catalogue.mjs'
+import { storeRoutes } from './stores.mjs'
+
+/** @type {import('../../core/router.mjs').Route[]} */
+export const carsRoutes = [...catalogueRoutes, ...storeRoutes, ...areaRoutes]
