@@ -20,7 +20,7 @@ const argValue = (/** @type {string} */ name) => {
 }
 // --dist DIR builds into (or with --no-build measures) another folder than dist/.
 const DIST = argValue('--dist') ?? 'dist'
-// About 5 minutes on an idle machine; the cap leaves room for a busy one.
+// A run takes about 4 minutes; the cap leaves room for a slower machine.
 const TOTAL_MS = 10 * 60_000
 const started = Date.now()
 const left = () => TOTAL_MS - (Date.now() - started)
