@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { ensureDeps } from './ensure-deps.mjs'
 import { findChromium } from './chromium.mjs'
 import { GROUPS } from './bench/figures.mjs'
+import { LIGHTHOUSE_PAGES } from './bench/lighthousePages.mjs'
 import { reasonOf, withinBudget } from './bench/budget.mjs'
 import { measureBundle } from './bench/bundle.mjs'
 
@@ -19,7 +20,8 @@ const argValue = (/** @type {string} */ name) => {
 }
 // --dist DIR builds into (or with --no-build measures) another folder than dist/.
 const DIST = argValue('--dist') ?? 'dist'
-const TOTAL_MS = 5.5 * 60_000
+// A run takes about 4 minutes; the cap leaves room for a slower machine.
+const TOTAL_MS = 10 * 60_000
 const started = Date.now()
 const left = () => TOTAL_MS - (Date.now() - started)
 const progress = (/** @type {string} */ text) => process.stderr.write(`bench: ${text}\n`)
@@ -33,9 +35,10 @@ const details = {}
 
 /**
  * Runs one group's measurement; its figures keep the group's keys (a prefix where the group has one).
+ * A figure it could not take comes with its own reason in `errors`, or none.
  * @param {keyof typeof GROUPS} group
  * @param {number} ms
- * @param {(ctx: { defer: (close: () => unknown) => void }) => Promise<{ figures: Record<string, unknown>, details?: unknown }>} measure
+ * @param {(ctx: { defer: (close: () => unknown) => void }) => Promise<{ figures: Record<string, unknown>, errors?: Record<string, string>, details?: unknown }>} measure
  */
 async function run(group, ms, measure) {
   const keys = GROUPS[group].map((f) => f.key)
@@ -50,7 +53,7 @@ async function run(group, ms, measure) {
       const value = result.figures[own]
       if (value === undefined || (typeof value === 'number' && !Number.isFinite(value))) {
         figures[key] = null
-        errors[key] = 'not measured'
+        errors[key] = result.errors?.[own] ?? 'not measured'
       } else figures[key] = value
     }
     details[group] = result.details
@@ -85,8 +88,7 @@ function build() {
 
 const built = build()
 const browserGroups = /** @type {const} */ ([
-  'lighthouseHome',
-  'lighthouseNotices',
+  ...LIGHTHOUSE_PAGES.map((p) => p.group),
   'navigation',
   'longList',
   'longChat',
@@ -132,14 +134,15 @@ if (!built.ok) {
       return launched
     }
 
-    await run('lighthouseHome', 80_000, async ({ defer }) => {
-      await reset()
-      return measureLighthouse(demo.url, { runs: 3, defer })
-    })
-    await run('lighthouseNotices', 80_000, async ({ defer }) => {
-      await reset()
-      return measureLighthouse(demo.url + '#/pages/notice/list', { runs: 3, defer })
-    })
+    const { signedInStorage } = await import('./bench/signIn.mjs')
+    for (const { group, hash, signedIn } of LIGHTHOUSE_PAGES) {
+      await run(group, 80_000, async ({ defer }) => {
+        await reset()
+        // Signed in anew for each run: the reset before each group ends the sessions of earlier ones.
+        const storage = signedIn ? () => signedInStorage(demo.url) : undefined
+        return measureLighthouse(demo.url + hash, { runs: 3, defer, storage })
+      })
+    }
     await run('navigation', 60_000, async ({ defer }) => {
       await reset()
       return measurePushBack(await browser(defer), demo.url, { runs: 50, cpuSlowdown: 4 })

@@ -1,5 +1,6 @@
 // The figures of the bench table, in order, with their units and goals. Keys are stable: they name
 // the values in bench-results/*.json, so runs can be compared.
+import { LIGHTHOUSE_PAGES } from './lighthousePages.mjs'
 
 /** @typedef {{ op: '<=' | '<' | '>=' | '=', value: number }} Goal */
 /** @typedef {{ key: string, label: string, unit?: 'KB' | 'ms' | 's' | 'MB' | '', goal?: Goal }} Figure */
@@ -37,8 +38,7 @@ export const GROUPS = {
     { key: 'lazyChunks', label: 'lazy (page) chunks', unit: '' },
     { key: 'largestLazyChunk', label: 'largest lazy chunk (gzip)' },
   ]),
-  lighthouseHome: lighthouseFigures('lighthouseHome', 'home tab'),
-  lighthouseNotices: lighthouseFigures('lighthouseNotices', 'notice list'),
+  ...Object.fromEntries(LIGHTHOUSE_PAGES.map((p) => [p.group, lighthouseFigures(p.group, p.page)])),
   navigation: /** @type {Figure[]} */ ([
     {
       key: 'navigation.pushMs',

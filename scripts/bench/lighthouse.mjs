@@ -1,54 +1,54 @@
 // Lighthouse (12.2.3, its default mobile profile: phone screen, simulated slow 4G and 4x CPU) on one
-// page of the built app, a few runs, each in a fresh browser; every metric is the median of the runs.
+// page of the built app, a few runs, each in a fresh browser; every metric is the median of the runs
+// that have it.
+// A page that needs a member opens signed in: its browser gets a fresh sign-in in localStorage before
+// the run, and Lighthouse keeps storage instead of resetting it.
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { findChromium } from '../chromium.mjs'
 import { chromeFlags } from './browser.mjs'
 import { diagnoseLoad } from './loadDiagnosis.mjs'
-import { median, round } from './stats.mjs'
+import { seedLocalStorage } from './seedStorage.mjs'
+import { figuresOfRun, summarize } from './lighthouseSummary.mjs'
 
-const AUDITS = {
-  fcpMs: 'first-contentful-paint',
-  lcpMs: 'largest-contentful-paint',
-  tbtMs: 'total-blocking-time',
-  cls: 'cumulative-layout-shift',
-}
+/** @typedef {() => Promise<Record<string, string>>} StorageSource the localStorage items of one run */
+
+/** The app sends a member without a sign-in there; a run that ends there did not measure its page. */
+const LOGIN_ROUTE = '#/pages/public/login'
 
 /**
  * @param {string} url
- * @param {{ runs?: number, defer: (close: () => unknown) => void }} options
+ * @param {{ runs?: number, defer: (close: () => unknown) => void, storage?: StorageSource }} options
+ *   `storage`, when given, is asked once per run (and once for the diagnosis).
  */
-export async function measureLighthouse(url, { runs = 3, defer }) {
-  /** @type {Record<string, number>[]} */
+export async function measureLighthouse(url, { runs = 3, defer, storage }) {
+  /** @type {Record<string, any>[]} */
   const results = []
   /** @type {string[]} */
   const failures = []
   for (let i = 0; i < runs; i++) {
     try {
-      results.push(await runOnce(url, defer))
+      results.push(await runOnce(url, defer, storage))
     } catch (error) {
       failures.push(error instanceof Error ? error.message : String(error))
     }
   }
   if (!results.length) throw new Error(failures[0] ?? 'no run')
-  const pick = (/** @type {string} */ key) => median(results.map((r) => r[key]))
-  const diagnosis = await diagnoseLoad(url, defer).catch((error) => ({
+  const diagnosis = await diagnoseLoad(url, defer, storage && (await storage())).catch((error) => ({
     error: String(error?.message ?? error),
   }))
   return {
-    figures: {
-      score: Math.round(pick('score')),
-      fcpMs: Math.round(pick('fcpMs')),
-      lcpMs: Math.round(pick('lcpMs')),
-      tbtMs: Math.round(pick('tbtMs')),
-      cls: round(pick('cls'), 3),
-    },
-    details: { url, runs: results, failures, diagnosis },
+    ...summarize(results),
+    details: { url, signedIn: Boolean(storage), runs: results, failures, diagnosis },
   }
 }
 
-/** @param {string} url @param {(close: () => unknown) => void} defer */
-async function runOnce(url, defer) {
+/**
+ * @param {string} url
+ * @param {(close: () => unknown) => void} defer
+ * @param {StorageSource | undefined} storage
+ */
+async function runOnce(url, defer, storage) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: chromeFlags(),
@@ -56,31 +56,29 @@ async function runOnce(url, defer) {
   })
   defer(() => chrome.kill())
   try {
+    if (storage) await seedLocalStorage(chrome.port, new URL(url).origin, await storage())
     const answer = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
       maxWaitForLoad: 30_000,
+      // The storage reset would also drop the sign-in; the browser is new, so nothing else is kept.
+      disableStorageReset: Boolean(storage),
     })
     const lhr = answer?.lhr
     if (!lhr) throw new Error('no Lighthouse result')
     if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
-    const score = lhr.categories.performance.score
-    if (score === null) throw new Error('no performance score')
+    if (storage && lhr.finalDisplayedUrl.includes(LOGIN_ROUTE))
+      throw new Error(`not signed in: the page went to ${LOGIN_ROUTE}`)
+    const path = (/** @type {unknown} */ url) => String(url).replace(/^https?:\/\/[^/]+/, '')
     /** @type {Record<string, any>} */
-    const run = { score: score * 100 }
-    for (const [key, id] of Object.entries(AUDITS)) {
-      const value = lhr.audits[id]?.numericValue
-      if (typeof value !== 'number') throw new Error(`no ${id}`)
-      run[key] = value
-    }
+    const run = { finalUrl: path(lhr.finalDisplayedUrl), ...figuresOfRun(lhr) }
     // Where the time goes, for the report: savings Lighthouse sees, CPU time per script, long tasks.
     /** @type {Record<string, any>[]} */
     const audits = Object.values(lhr.audits)
     const itemsOf = (/** @type {string} */ id) =>
       /** @type {any[]} */ (audits.find((a) => a.id === id)?.details?.items ?? [])
-    const path = (/** @type {unknown} */ url) => String(url).replace(/^https?:\/\/[^/]+/, '')
     run.opportunities = audits
       .filter((a) => a.details?.type === 'opportunity' && (a.details.overallSavingsMs ?? 0) > 0)
       .map((a) => ({ id: a.id, savingsMs: Math.round(a.details.overallSavingsMs) }))

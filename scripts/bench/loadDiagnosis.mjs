@@ -6,8 +6,9 @@ import { launchBrowser } from './browser.mjs'
 /**
  * @param {string} url
  * @param {(close: () => unknown) => void} defer
+ * @param {Record<string, string>} [storage] localStorage items of the page's origin before it loads
  */
-export async function diagnoseLoad(url, defer) {
+export async function diagnoseLoad(url, defer, storage) {
   const browser = await launchBrowser()
   defer(() => browser.close())
   try {
@@ -16,12 +17,23 @@ export async function diagnoseLoad(url, defer) {
       deviceScaleFactor: 1.75,
       isMobile: true,
       hasTouch: true,
+      storageState: storage && {
+        cookies: [],
+        origins: [
+          {
+            origin: new URL(url).origin,
+            localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })),
+          },
+        ],
+      },
     })
     const page = await context.newPage()
     await page.addInitScript(observeLoad)
     await page.goto(url, { waitUntil: 'load' })
     await page.waitForTimeout(3000)
-    return await page.evaluate(() => /** @type {any} */ (window).__benchLoad)
+    const load = await page.evaluate(() => /** @type {any} */ (window).__benchLoad)
+    // Where the page ended up: a sign-in the server refused sends the app to its login page.
+    return { ...load, finalUrl: page.url().replace(/^https?:\/\/[^/]+/, '') }
   } finally {
     await browser.close()
   }

@@ -6,13 +6,13 @@
 import { hostSelector, phonePage } from './browser.mjs'
 import { median, percentile, round } from './stats.mjs'
 import { scriptedScroll } from './scrolling.mjs'
+import { DEMO_MEMBER as MEMBER } from './signIn.mjs'
 
 const ROUTE = 'pages/public/kf'
 // Channel 3 posts no card: the conversation holds the agent's messages only.
 const CHANNEL = 3
 const LIST = hostSelector(ROUTE) + ' .kf__list'
 const ROW = LIST + ' .kf-row'
-const MEMBER = { mobile: '13800000000', password: 'abc12345' }
 
 /**
  * @param {import('@playwright/test').Browser} browser

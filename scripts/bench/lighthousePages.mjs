@@ -1,0 +1,29 @@
+// The pages that Lighthouse measures, a group each, in the table's order: the address after the app's
+// base, and whether the page needs a member (then it is opened signed in). Pages that are not written
+// yet open empty and are measured all the same, so their figures are there from the start.
+
+export const LIGHTHOUSE_PAGES = /** @type {const} */ ([
+  { group: 'lighthouseHome', page: 'home tab', hash: '', signedIn: false },
+  { group: 'lighthouseNotices', page: 'notice list', hash: '#/pages/notice/list', signedIn: false },
+  { group: 'lighthouseUser', page: 'user tab, signed in', hash: '#/pages/user/user', signedIn: true },
+  {
+    group: 'lighthouseWithdraw',
+    page: 'withdrawal, signed in',
+    hash: '#/pages/user/withdraw',
+    signedIn: true,
+  },
+  { group: 'lighthouseGoods', page: 'goods detail', hash: '#/pages/gmart/product?id=2', signedIn: false },
+  {
+    group: 'lighthouseReservations',
+    page: 'reservation zone, signed in',
+    hash: '#/pages/gmart/yyue_list',
+    signedIn: true,
+  },
+  { group: 'lighthouseCar', page: 'car detail', hash: '#/pages/vlot/product?id=1', signedIn: false },
+  {
+    group: 'lighthouseOrders',
+    page: 'goods orders, signed in',
+    hash: '#/pages/user/order_list',
+    signedIn: true,
+  },
+])
