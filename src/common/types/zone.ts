@@ -2,10 +2,15 @@
 import type { Numeric } from './api'
 import type { Product } from './goods'
 
-/** A rush-zone or hot-zone product. */
-export interface ZoneProduct extends Omit<Product, 'line_price'> {
+/**
+ * A rush-zone or hot-zone product: the members of a goods product but `line_price`. (Named, since
+ * `Omit` over `Product`'s index signature would keep none of them.)
+ */
+export interface ZoneProduct
+  extends Pick<Product, 'id' | 'name' | 'price' | 'pic' | 'content' | 'parameters' | 'extend' | 'group'> {
   day_limit_order: Numeric
   order_limit_num: Numeric
+  [member: string]: unknown
 }
 
 export const ZoneType = { rush: 1, hot: 2 } as const
@@ -15,3 +20,34 @@ export type ZoneType = (typeof ZoneType)[keyof typeof ZoneType]
 export const ZONE_PAY_TYPE = 1
 
 export type ZoneOrderFilter = '2' | '3' | '4'
+
+// ---- Reservations and the zone checkout ----
+
+/**
+ * A member's reservation of a zone product (`api/user_center/reservation_order`): the chosen variant
+ * and quantity at the reservation's `price`, for the day `reservation_date`.
+ */
+export interface ReservationOrder {
+  id: import('./api').Id
+  type: Numeric
+  product_value_id: import('./api').Id
+  quantity: Numeric
+  price: Numeric
+  first_key: string
+  first_value: string
+  second_key: string
+  second_value: string
+  reservation_date: string
+  /** The product as it is now (its current `price`). */
+  product: Pick<ZoneProduct, 'id' | 'name' | 'pic' | 'price'> & Partial<ZoneProduct>
+  [member: string]: unknown
+}
+
+/** The day tab of the reservations list: "1" tomorrow to "5" the fifth day. */
+export type ReservationDay = '1' | '2' | '3' | '4' | '5'
+
+/** The answer of creating a zone order: the new order's id. */
+export interface CreatedZoneOrder {
+  id: import('./api').Id
+  [member: string]: unknown
+}
