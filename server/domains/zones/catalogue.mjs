@@ -1,5 +1,30 @@
 // @ts-check
-// (To be written: the zones' public product lists and details.)
+// The zones' public catalogue: each zone's products, ten a page in the catalogue's order, and one
+// product of the zone by id. A product of the other zone is not found under this zone's path.
+import { ok, refuse } from '../../core/envelope.mjs'
+import { pageOf } from '../../core/input.mjs'
+
+const NOT_FOUND = '0002'
+
+/** @type {[path: string, type: 1 | 2][]} */
+const zonePaths = [
+  ['api/mall/rush_to_purchase', 1],
+  ['api/mall/hot_goods', 2],
+]
 
 /** @type {import('../../core/router.mjs').Route[]} */
-export const catalogueRoutes = []
+export const catalogueRoutes = zonePaths.flatMap(([path, type]) => [
+  /** @type {import('../../core/router.mjs').Route} */ ({
+    method: 'GET',
+    path,
+    handle: ({ input, state }) => ok(pageOf(state.zones.productsOf(type), input)),
+  }),
+  /** @type {import('../../core/router.mjs').Route} */ ({
+    method: 'GET',
+    path: `${path}/:id`,
+    handle({ params, state }) {
+      const product = state.zones.productById(params.id ?? '')
+      return product && product.type === type ? ok(product) : refuse(NOT_FOUND)
+    },
+  }),
+])

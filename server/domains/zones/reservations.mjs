@@ -204,7 +204,7 @@ function settleMember(state, member) {
 
 /** The reservation as the app reads it: the product as the catalogue has it now. @param {State} state @param {Reservation} row */
 function answerRow(state, row) {
-  const { member_id, retail, fee, product_id, order_id, ...shown } = row
+  const { member_id: _m, retail: _r, fee: _f, product_id, order_id: _o, ...shown } = row
   const live = state.zones.productById(product_id)
   const product = live
     ? { id: live.id, name: live.name, pic: live.pic, price: String(live.price), extend: live.extend }
