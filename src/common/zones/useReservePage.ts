@@ -65,7 +65,9 @@ export function useReservePage(type: ZoneType) {
     wholesalePrice: wholesalePrice(data.data.price, zone.ratio),
     wholesaleQuantity: wholesaleQuantity(data.quantity),
     fee: getNum(data.userData.money3 ?? 0),
-    secondKey: data.data.group?.second?.[0]?.group_name ?? '',
+    // The variant table's titles, whatever the answer held in their place.
+    firstKey: String(data.data.group?.group_name ?? ''),
+    secondKey: String(data.data.group?.second?.[0]?.group_name ?? ''),
   }))
 
   onLoad((query) => {
@@ -105,6 +107,7 @@ export function useReservePage(type: ZoneType) {
         data.data = {
           ...noProduct(),
           ...product,
+          group: isRecord(product.group) ? product.group : noProduct().group,
           price_total: zoneGoodsTotal(product.price, data.quantity, zone.ratio),
         }
       },

@@ -119,6 +119,12 @@ describe('rush reserve page: load and screen', () => {
     expect(amounts(page)[0]).toEqual(['商品价格', '145.60'])
   })
 
+  it('a product without its variant table shows the variant names alone', async () => {
+    const page = await open({ [PRODUCT]: { ...zoneProduct(), group: null } })
+    expect(text(page, 'retail-variant')).toBe('：轿车 , ：黑色')
+    expect(amounts(page)[0]).toEqual(['商品价格', '480.00'])
+  })
+
   it.each([
     ['a refused account', { [ACCOUNT]: refuse('0006') }, ['用户不存在'], [ACCOUNT]],
     ['no answer for the account', { [ACCOUNT]: noAnswer() }, [NETWORK_FAILED_TEXT], [ACCOUNT]],

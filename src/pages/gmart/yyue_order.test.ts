@@ -200,6 +200,21 @@ describe('zone checkout: load and screen', () => {
     expect(text(page, 'address')).toContain('张伟')
   })
 
+  it('a pull asks everything again and keeps the chosen address as the list has it now', async () => {
+    const page = await open()
+    getCurrentPages().at(-1)!.data.addressData = { ...address, id: 6, name: '第二个' }
+    page.server.answer({ [ADDRESSES]: { data: [address, { ...address, id: 6, name: '第二个(新)' }] } })
+    await page.pullDown()
+    expect(paths(page)).toEqual([ACCOUNT, ADDRESSES, RESERVATION, ADDRESSES, ACCOUNT, RESERVATION])
+    expect(page.instance.refreshing).toBe(false)
+    expect(text(page, 'address')).toContain('第二个(新)')
+    expect(amounts(page)[4]).toEqual(['还需支付', '450.00'])
+    // Deleted meanwhile: the first address takes its place.
+    page.server.answer({ [ADDRESSES]: { data: [address] } })
+    await page.pullDown()
+    expect(text(page, 'address')).toContain('张伟')
+  })
+
   it.each([
     ['no reservation id', {}],
     ['an id that is no plain id', query({ product_id: '31/../../index' })],
