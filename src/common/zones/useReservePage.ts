@@ -5,6 +5,7 @@ import { computed } from 'vue'
 import { navigateTo, onLoad, usePageData } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { ajax, ajaxAsync, msg } from '@/common/request'
+import { isRecord } from '@/common/request/answer'
 import { getNum, sha256PWD } from '@/common/util'
 import { isId } from '@/common/isId'
 import { navTo } from '@/common/navTo'
@@ -35,9 +36,6 @@ function noProduct(): ReserveProduct {
     price_total: '',
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export function useReservePage(type: ZoneType) {
   const zone = ZONE_TERMS[type]
