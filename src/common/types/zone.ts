@@ -35,6 +35,8 @@ export type ZoneDetailProduct = ZoneProduct & {
 /** A tile of the reservation zone's grid: the row with the zone whose list it came from. */
 export type ZoneTile = Pick<ZoneProduct, 'id' | 'name' | 'price' | 'pic'> & { zone: ZoneType }
 
+// ---- Reservations and the zone checkout ----
+
 /**
  * A member's reservation of a zone product (`api/user_center/reservation_order`): the chosen variant
  * and quantity at the reservation's `price`, for the day `reservation_date`.
@@ -52,5 +54,14 @@ export interface ReservationOrder {
   reservation_date: string
   /** The product as it is now (its current `price`). */
   product: Pick<ZoneProduct, 'id' | 'name' | 'pic' | 'price'> & Partial<ZoneProduct>
+  [member: string]: unknown
+}
+
+/** The day tab of the reservations list: "1" tomorrow to "5" the fifth day. */
+export type ReservationDay = '1' | '2' | '3' | '4' | '5'
+
+/** The answer of creating a zone order: the new order's id. */
+export interface CreatedZoneOrder {
+  id: import('./api').Id
   [member: string]: unknown
 }
