@@ -4,6 +4,7 @@
 import { test, expect, shot, topPage, fill, expectRoute, readCaptcha, type DemoServer } from './fixtures'
 import type { Page } from '@playwright/test'
 import { sha256PWD, signHeaders } from '../server/testClient'
+import { seededOrderIds } from '../server/domains/goods/orderSeeds.mjs'
 
 const MEMBER = '13800000000'
 const PASSWORD = 'abc12345'
@@ -72,10 +73,11 @@ interface OrderRow {
   post_name: string
 }
 
+/** The orders this test made: the member's seeded ones left out. */
 async function orders(server: DemoServer): Promise<OrderRow[]> {
   const api = await memberApi(server)
   const answer = await api('GET', 'api/user_center/order', { page: 1, limit: 100, show_type: 0 })
-  return (answer.data as { data: OrderRow[] }).data
+  return (answer.data as { data: OrderRow[] }).data.filter((o) => !seededOrderIds.includes(o.id))
 }
 
 async function balance(server: DemoServer): Promise<string> {
@@ -238,7 +240,13 @@ test.describe('goods checkout', () => {
     await fillPayment(page, '余额支付')
     // Slow answers, so that the taps land while the order is created and while it is paid.
     await server.control('chaos', { path: 'api/user_center/order', mode: 'delay', ms: 600, times: 1 })
-    await server.control('chaos', { path: 'api/user_center/order/1', mode: 'delay', ms: 600, times: 1 })
+    const firstNewId = Math.max(...seededOrderIds) + 1
+    await server.control('chaos', {
+      path: `api/user_center/order/${firstNewId}`,
+      mode: 'delay',
+      ms: 600,
+      times: 1,
+    })
     await confirmButton(page).dblclick()
     await expect(confirmButton(page)).toBeDisabled()
     await page.waitForTimeout(800)

@@ -2,8 +2,11 @@
 // The members' favourites (api/user_center/collect): the detail pages ask whether an object is one,
 // add it by kind and id, and remove it by the id alone; the favourites page lists them by kind. A row
 // keeps what a list shows (name, price, picture) as the object had it when it was added, and the
-// list refreshes those from the catalogue while the object is still there.
+// list refreshes those from the catalogue while the object is still there. Every reset brings back
+// the seeded favourites (fixtures/favorites.json: member 2 holds some of every kind; member 1 none,
+// so that the detail pages start unmarked for the demo member).
 import { ok, refuse } from '../../core/envelope.mjs'
+import { fixtureReader } from '../../core/fixtures.mjs'
 import { pageOf, text, wholeNumber } from '../../core/input.mjs'
 import { serverTime } from '../../core/time.mjs'
 
@@ -19,7 +22,11 @@ import { serverTime } from '../../core/time.mjs'
  * @property {string} name
  * @property {string} price
  * @property {string | string[]} pic one path for goods, the list of paths for a car
+ * @property {string} [motorcycle_type_name] cars only: the name of the car's type
+ * @property {string} [guiding_price] cars only: the official guide price
  * @property {string} created_at
+ *
+ * @typedef {FavoriteRow & { member_id: number }} SeedRow
  *
  * @typedef {Pick<FavoriteRow, 'name' | 'price' | 'pic'> & Record<string, unknown>} Shown
  * @typedef {(state: State, id: number) => Shown | undefined} Lookup
@@ -29,22 +36,29 @@ const BAD_REQUEST = '0001'
 const NOT_FOUND = '0002'
 const ALREADY_FAVORITE = 'A0030'
 
-/** A product of one activity zone (1 rush, 2 hot) as its favourite shows it. @param {1 | 2} type @returns {Lookup} */
-function zoneProduct(type) {
-  return (state, id) => {
-    const product = state.zones.productById(id)
-    return product && product.type === type
-      ? { name: product.name, price: String(product.price), pic: product.pic }
-      : undefined
-  }
+/** @type {Omit<SeedRow, 'id'>[]} */
+const seed = fixtureReader(import.meta.url)('favorites.json')
+
+/**
+ * A zone's product as a favourite of its kind: rush-zone goods (2) are zone 1's, hot-zone goods (3)
+ * zone 2's; a product of the other zone is no favourite of this kind.
+ * @param {1 | 2} zone @returns {Lookup}
+ */
+const zoneProduct = (zone) => (state, id) => {
+  const product = state.zones.productById(id)
+  if (product?.type !== zone) return undefined
+  return { name: String(product.name), price: String(product.price), pic: String(product.pic) }
 }
 
 /**
  * What a favourite of each kind shows, looked up in its catalogue. A kind whose catalogue this server
- * does not hold yet has no entry: adding one of it answers "0002", as for an unknown object.
+ * does not hold yet has no entry (cars, until the car mall's catalogue comes): adding one of it
+ * answers "0002", as for an unknown object, and its seeded rows are listed as they were stored.
  * @type {Map<number, Lookup>}
  */
 const objectsByType = new Map([
+  [2, zoneProduct(1)],
+  [3, zoneProduct(2)],
   [
     4,
     /** @type {Lookup} */ (state, id) => {
@@ -76,8 +90,11 @@ export function createFavoritesState() {
     reset() {
       favorites.rows = new Map()
       favorites.nextId = 1
+      for (const { member_id, ...row } of structuredClone(seed))
+        favorites.of(member_id).push({ id: favorites.nextId++, ...row })
     },
   }
+  favorites.reset()
   return favorites
 }
 

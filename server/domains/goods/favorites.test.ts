@@ -90,3 +90,60 @@ describe('favourites', () => {
     expect(rowsOf(await check(4, '../1'))).toEqual([])
   })
 })
+
+describe('the favourites page', () => {
+  const list = async (type: number, as: string) =>
+    rowsOf(
+      await server.api('GET', 'api/user_center/collect', { token: as, data: { page: 1, limit: 10, type } }),
+    )
+
+  it('lists a seeded member the favourites of every kind, newest first, with what each kind shows', async () => {
+    const member2 = await server.signIn('13800000001')
+    expect((await list(1, member2)).map((r) => r.object_id)).toEqual([2, 1])
+    expect((await list(1, member2))[1]).toMatchObject({
+      type: 1,
+      name: '悦途 L7 2026款 2.0T 四驱旗舰版',
+      price: '5000.00',
+      pic: ['car/1.png', 'car/1-2.png', 'car/1-3.png'],
+      motorcycle_type_name: '中型SUV',
+      guiding_price: '219800.00',
+    })
+    expect((await list(2, member2)).map((r) => [r.object_id, r.name])).toEqual([
+      [104, '【抢购】智能手环 心率血氧监测'],
+      [101, '【抢购】车载智能行车记录仪 4K高清夜视'],
+    ])
+    expect((await list(3, member2)).map((r) => r.object_id)).toEqual([205, 202])
+    expect((await list(4, member2)).map((r) => r.object_id)).toEqual([16, 8, 13])
+    expect((await list(4, member2))[0]).toMatchObject({ price: '229.00', pic: 'product/16.png' })
+    // The demo member starts with none, so the detail pages start unmarked.
+    for (const type of [1, 2, 3, 4]) expect(await list(type, token)).toEqual([])
+  })
+
+  it.each([
+    [2, 103, '【抢购】全包围汽车脚垫 TPE环保'],
+    [3, 201, '【爆品】真皮方向盘套 四季通用'],
+  ])('adds a zone product of its own kind (%i): %i', async (type, id, name) => {
+    expect((await add({ type, object_id: id })).body.code).toBe('0000')
+    expect(await list(type, token)).toEqual([
+      expect.objectContaining({ object_id: id, name, pic: `product/${id}.png` }),
+    ])
+  })
+
+  it.each([
+    ['a hot product as rush-zone goods', 2, 201],
+    ['a rush product as hot-zone goods', 3, 101],
+    ['a goods-mall product as rush-zone goods', 2, 2],
+    ['a car, whose catalogue the demo does not hold yet', 1, 1],
+  ])('refuses %s with "0002"', async (_what, type, id) => {
+    expect((await add({ type, object_id: id })).body.code).toBe('0002')
+  })
+
+  it('removes a seeded favourite by its object id, and a reset brings it back', async () => {
+    const member2 = await server.signIn('13800000001')
+    expect((await remove(8, member2)).body.code).toBe('0000')
+    expect((await list(4, member2)).map((r) => r.object_id)).toEqual([16, 13])
+    await server.control('reset')
+    const again = await server.signIn('13800000001')
+    expect((await list(4, again)).map((r) => r.object_id)).toEqual([16, 8, 13])
+  })
+})

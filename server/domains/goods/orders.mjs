@@ -1,7 +1,9 @@
 // @ts-check
 // Goods orders (api/user_center/order): created from one variant of a product with a shipping address
-// of the member's own book, and paid by balance or handed to a payment app. Each member reaches only
-// the own orders: another member's id is "A0025", as if it did not exist.
+// of the member's own book, paid by balance or handed to a payment app, deleted while unpaid, and
+// followed by their waybill's logistics steps (api/user_center/traces). Each member reaches only the
+// own orders: another member's id is "A0025", as if it did not exist. Every reset brings back the
+// seeded orders of orderSeeds.mjs.
 import { randomBytes } from 'node:crypto'
 import Big from 'big.js'
 import { ok, refuse } from '../../core/envelope.mjs'
@@ -9,6 +11,7 @@ import { pageOf, sameDigest, text } from '../../core/input.mjs'
 import { serverTime } from '../../core/time.mjs'
 import { answerRow } from '../member/addresses.mjs'
 import { compareAmounts, subtractAmounts } from '../wallet/money.mjs'
+import { seedOrders } from './orderSeeds.mjs'
 
 /**
  * @typedef {import('../../core/router.mjs').Ctx} Ctx
@@ -52,6 +55,10 @@ import { compareAmounts, subtractAmounts } from '../wallet/money.mjs'
  * @property {unknown} province_code_value
  * @property {unknown} city_code_value
  * @property {unknown} area_code_value
+ * @property {0 | 1 | 2} shipping 0 waiting to be shipped, 1 shipped, 2 received; not answered
+ * @property {ExpressTrace[]} traces the waybill's logistics steps, oldest first; not answered
+ *
+ * @typedef {{ AcceptStation: string, AcceptTime: string }} ExpressTrace
  */
 
 const PRODUCT_GONE = '0019'
@@ -72,17 +79,22 @@ const PAID = 3
 /** The checkout's remark field takes this many characters. */
 const REMARK_LIMIT = 100
 
-/** This part of the goods state; `reset` brings it back to the seed (no orders). */
-export function createOrdersState() {
+/**
+ * This part of the goods state; `reset` brings it back to the seeded orders.
+ * @param {readonly Product[]} products the catalogue as seeded, which the seeded orders were made of
+ */
+export function createOrdersState(products) {
+  const seeded = () => seedOrders(products, postageOf)
   const orders = {
     /** @type {GoodsOrderRow[]} */
     rows: [],
     nextId: 1,
     reset() {
-      orders.rows = []
-      orders.nextId = 1
+      orders.rows = seeded()
+      orders.nextId = orders.rows.reduce((max, o) => Math.max(max, o.id), 0) + 1
     },
   }
+  orders.reset()
   return orders
 }
 
@@ -137,7 +149,7 @@ function ownOrder(ctx) {
 
 /** An order as the member sees it. @param {GoodsOrderRow} row */
 function answerOrder(row) {
-  const { member_id: _member, ...shown } = row
+  const { member_id: _member, shipping: _shipping, traces: _traces, ...shown } = row
   return structuredClone(shown)
 }
 
@@ -198,6 +210,8 @@ function createOrder(ctx) {
     province_code_value: address.province_code_value,
     city_code_value: address.city_code_value,
     area_code_value: address.area_code_value,
+    shipping: 0,
+    traces: [],
   })
   return ok({ id })
 }
@@ -266,22 +280,53 @@ function payOrder(ctx) {
 }
 
 /**
- * The list's filters by `show_type`: "0" all, "1" 待付款, "2" 已付款 (not yet shipped), "3" 待收货 and
- * "4" 已收货 (the demo ships nothing, so these stay empty).
+ * The list's filters by `show_type`: "0" all, "1" 待付款, "2" 已付款 (paid, not yet shipped), "3" 待收货
+ * (shipped) and "4" 已收货. The demo ships none of the checkout's orders: only seeded ones are shipped.
  * @type {Record<string, (order: GoodsOrderRow) => boolean>}
  */
 const FILTERS = {
   0: () => true,
   1: (o) => o.pay_status === UNPAID,
-  2: (o) => o.pay_status === PAID && !o.express_number,
-  3: () => false,
-  4: () => false,
+  2: (o) => o.pay_status === PAID && o.shipping === 0,
+  3: (o) => o.pay_status === PAID && o.shipping === 1,
+  4: (o) => o.pay_status === PAID && o.shipping === 2,
+}
+
+/** Only an unpaid order may be deleted; a paid one is the member's record of a purchase. @param {Ctx} ctx */
+function deleteOrder(ctx) {
+  const order = ownOrder(ctx)
+  if (!order) return refuse(NO_ORDER)
+  if (order.pay_status !== UNPAID) return refuse(NOT_UNPAID)
+  const rows = ctx.state.goods.orders.rows
+  rows.splice(rows.indexOf(order), 1)
+  return ok({})
+}
+
+/**
+ * The logistics steps of a waybill of one of the member's own orders, as the express company tells
+ * them (oldest first). A waybill the member has no order of tells nothing: no steps, as the express
+ * company answers a number it does not know.
+ * @param {Ctx} ctx
+ */
+function traces(ctx) {
+  const company_number = text(ctx.input.company_number).trim()
+  const number = text(ctx.input.number).trim()
+  if (!company_number || !number) return refuse('0001')
+  const order = ctx.state.goods.orders.rows.find(
+    (o) =>
+      o.member_id === memberOf(ctx).id &&
+      o.express_company_number === company_number &&
+      o.express_number === number,
+  )
+  return ok({ company_number, number, traces: structuredClone(order?.traces ?? []) })
 }
 
 /** @type {import('../../core/router.mjs').Route[]} */
 export const ordersRoutes = [
   { method: 'POST', path: 'api/user_center/order', handle: createOrder },
   { method: 'PUT', path: 'api/user_center/order/:id', handle: payOrder },
+  { method: 'DELETE', path: 'api/user_center/order/:id', handle: deleteOrder },
+  { method: 'GET', path: 'api/user_center/traces', handle: traces },
   {
     method: 'GET',
     path: 'api/user_center/order',

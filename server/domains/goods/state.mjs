@@ -22,7 +22,7 @@ export function createGoodsState() {
     products: structuredClone(products),
     categories: structuredClone(categories),
     favorites: createFavoritesState(),
-    orders: createOrdersState(),
+    orders: createOrdersState(products),
     /** @param {unknown} id */
     productById(id) {
       return /^\d+$/.test(String(id)) ? goods.products.find((p) => String(p.id) === String(id)) : undefined

@@ -94,3 +94,25 @@ export interface GoodsOrder {
   area_code_value?: Partial<import('./account').Area> | null
   [member: string]: unknown
 }
+
+// ---- Goods orders after the checkout: lists, detail, logistics
+
+/** `settle_status`: the consignment state of a paid goods or zone order. */
+export const SettleStatus = { unsold: 0, consigned: 1, sold: 2, invalid: 3 } as const
+export type SettleStatus = (typeof SettleStatus)[keyof typeof SettleStatus]
+
+/** One logistics step of a waybill, as the express company tells it. */
+export interface ExpressTrace {
+  AcceptStation: string
+  AcceptTime: string
+  [member: string]: unknown
+}
+
+/** The answer of `api/user_center/traces`: of it only the steps are read, in the order they come. */
+export interface ExpressAnswer {
+  traces: ExpressTrace[]
+  [member: string]: unknown
+}
+
+/** The express fields of an order (goods or zone) that its logistics row and traces request read. */
+export type OrderExpress = Pick<GoodsOrder, 'express_company' | 'express_company_number' | 'express_number'>
