@@ -64,7 +64,6 @@ const SEEDS = [
   [0, 0, 0, false],
 ]
 
-
 const FIRST_SEEDED_ID = 9001
 
 /**

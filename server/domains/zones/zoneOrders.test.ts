@@ -21,7 +21,8 @@ async function list(data: Record<string, string>, as = token) {
   return answer.body as { code: string; data: { data: Row[] } }
 }
 
-const unpaid = async (type = '1') => (await list({ show_type: '2', type })).data.data.find((r) => r.pay_status === 0)!
+const unpaid = async (type = '1') =>
+  (await list({ show_type: '2', type })).data.data.find((r) => r.pay_status === 0)!
 
 describe('the zone orders list', () => {
   it.each([
@@ -38,13 +39,12 @@ describe('the zone orders list', () => {
     }
   })
 
-  it.each([
-    [{ show_type: '9', type: '1' }],
-    [{ show_type: '2', type: '3' }],
-    [{ show_type: '2' }],
-  ])('refuses an unknown filter or zone %j', async (data) => {
-    expect((await list(data)).code).toBe('0002')
-  })
+  it.each([[{ show_type: '9', type: '1' }], [{ show_type: '2', type: '3' }], [{ show_type: '2' }]])(
+    'refuses an unknown filter or zone %j',
+    async (data) => {
+      expect((await list(data)).code).toBe('0002')
+    },
+  )
 })
 
 describe('one zone order', () => {
@@ -55,9 +55,9 @@ describe('one zone order', () => {
     const other = await server.signIn('13800000001')
     const theirs = await server.api('GET', `api/user_center/hot_order/${row.id}`, { token: other })
     expect(theirs.body.code).toBe('A0025')
-    expect((await server.api('DELETE', `api/user_center/hot_order/${row.id}`, { token: other })).body.code).toBe(
-      'A0025',
-    )
+    expect(
+      (await server.api('DELETE', `api/user_center/hot_order/${row.id}`, { token: other })).body.code,
+    ).toBe('A0025')
   })
 
   it('pays a seeded unpaid order later from the shopping balance, once', async () => {
@@ -77,9 +77,13 @@ describe('one zone order', () => {
 
   it('deletes an unpaid order and keeps a paid one', async () => {
     const row = await unpaid()
-    expect((await server.api('DELETE', `api/user_center/hot_order/${row.id}`, { token })).body.code).toBe('0000')
+    expect((await server.api('DELETE', `api/user_center/hot_order/${row.id}`, { token })).body.code).toBe(
+      '0000',
+    )
     expect((await list({ show_type: '2', type: '1' })).data.data.map((r) => r.id)).not.toContain(row.id)
     const paid = (await list({ show_type: '4', type: '1' })).data.data[0]!
-    expect((await server.api('DELETE', `api/user_center/hot_order/${paid.id}`, { token })).body.code).toBe('A0026')
+    expect((await server.api('DELETE', `api/user_center/hot_order/${paid.id}`, { token })).body.code).toBe(
+      'A0026',
+    )
   })
 })
