@@ -82,11 +82,13 @@ export function seedZoneOrders(products) {
     for (const type of /** @type {const} */ ([1, 2])) {
       const zone = products.filter((p) => p.type === type)
       SEEDS.forEach(([pay_status, settle_status, settle_step, express], n) => {
-        const product = zone[n % zone.length]
+        // The unpaid one is the zone's cheapest, one piece: the seeded shopping balance pays it.
+        const cheapest = [...zone].sort((a, b) => Number(a.price) - Number(b.price))[0]
+        const product = pay_status === 0 ? cheapest : zone[n % zone.length]
         const key = product?.group?.key?.[0]
         const value = key?.value?.[0]
         if (!product || !key || !value) return
-        const quantity = 1 + (n % 3)
+        const quantity = pay_status === 0 ? 1 : 1 + (n % 3)
         const price = String(product.price)
         const product_money = times(price, quantity)
         const consign_money = times(times(product_money, 2), RATIO[type])
