@@ -31,6 +31,12 @@ async function shoppingBalance(server: DemoServer): Promise<string> {
   return members.find((m) => m.id === 1)!.buy_balance
 }
 
+/** A screenshot once the loading indicator has gone. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await shot(page, name)
+}
+
 const cents = (amount: string) => Math.round(Number(amount) * 100)
 
 test('zone orders: the tabs by consignment state, one order, and an unpaid one paid later', async ({
@@ -51,7 +57,7 @@ test('zone orders: the tabs by consignment state, one order, and an unpaid one p
     topPage(page).locator('[data-test="pay-state"]', { hasText: '支付成功' }).first(),
   ).toBeVisible()
   await topPage(page).locator('img').first().waitFor()
-  await shot(page, 'orders-zone-list')
+  await settledShot(page, 'orders-zone-list')
 
   for (const [tab, line] of [
     ['寄售中', '已寄售数量：'],
@@ -62,7 +68,7 @@ test('zone orders: the tabs by consignment state, one order, and an unpaid one p
     await expect(cards.first()).toContainText(line)
     await expect(topPage(page).locator('[data-test="order-head"]')).toHaveCount(0)
   }
-  await shot(page, 'orders-zone-sold')
+  await settledShot(page, 'orders-zone-sold')
 
   await control(page, 'tab').filter({ hasText: '已付款' }).click()
   const unpaid = cards.filter({ has: page.locator('[data-test="to-pay"]') })
@@ -72,12 +78,14 @@ test('zone orders: the tabs by consignment state, one order, and an unpaid one p
   await expect(control(page, 'status')).toContainText('待付款')
   await expect(control(page, 'retail-price')).toContainText('¥')
   await topPage(page).locator('img').first().waitFor()
-  await shot(page, 'orders-zone-detail')
+  await settledShot(page, 'orders-zone-detail')
 
   const total = (await control(page, 'amounts').innerText()).match(/商品总价\s*([\d.]+)/)![1]!
   const before = await shoppingBalance(server)
   await control(page, 'open-pay').click()
   await fill(page, { pay_password: PAY_PASSWORD })
+  await expect(control(page, 'pay-confirm')).toBeInViewport()
+  await page.waitForTimeout(400)
   await shot(page, 'orders-zone-pay')
   await control(page, 'pay-confirm').dblclick()
   await expect(page.locator('.van-toast:visible')).toHaveText('支付成功')
