@@ -146,7 +146,8 @@ export function seedZoneOrders(products) {
           city_code_value: { id: 440300, code: 440300, name: '深圳市' },
           area_code_value: { id: 440305, code: 440305, name: '南山区' },
           express_company: express ? '顺丰速运' : '',
-          express_company_number: express ? 'SF' : '',
+          // No carrier code: the demo has no traces service, so the app shows carrier and number only.
+          express_company_number: '',
           express_number: express ? 'SF10' + String(id).padStart(8, '0') : '',
           created_at: now,
           ...(pay_status === 3 ? { paid_at: now } : {}),
