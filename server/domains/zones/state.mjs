@@ -4,6 +4,7 @@
 // windows read the server's clock (`serverTime`, settable by the test control `time`).
 import { fixtureReader } from '../../core/fixtures.mjs'
 import { createReservationsState } from './reservations.mjs'
+import { seedZoneOrders } from './zoneOrders.mjs'
 
 const readFixture = fixtureReader(import.meta.url)
 
@@ -17,6 +18,8 @@ export function createZonesState() {
   const zones = {
     products: structuredClone(products),
     reservations: createReservationsState(),
+    /** The members' zone orders from before the demo started. */
+    seeded: seedZoneOrders(structuredClone(products)),
     /** The products of one zone, in the catalogue's order. @param {number} type */
     productsOf(type) {
       return zones.products.filter((p) => p.type === type)
@@ -28,6 +31,7 @@ export function createZonesState() {
     reset() {
       zones.products = structuredClone(products)
       zones.reservations.reset()
+      zones.seeded = seedZoneOrders(zones.products)
     },
   }
   return zones

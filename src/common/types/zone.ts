@@ -65,3 +65,39 @@ export interface CreatedZoneOrder {
   id: import('./api').Id
   [member: string]: unknown
 }
+
+// ---- Zone orders after their checkout: the list and the detail ----
+
+/** `settle_status`: the consignment state of a paid zone order. */
+export const SettleStatus = { open: 0, unsold: 1, sold: 2, void: 3 } as const
+export type SettleStatus = (typeof SettleStatus)[keyof typeof SettleStatus]
+
+/** A zone order (`api/user_center/hot_order`): retail goods shipped, a wholesale part on consignment. */
+export interface ZoneOrder {
+  id: import('./api').Id
+  sn: string
+  pay_status: Numeric
+  settle_status: Numeric
+  product: Pick<ZoneProduct, 'id' | 'name' | 'pic' | 'price'>
+  extends: import('./order').OrderLine[]
+  /** The retail part. */
+  product_money: Numeric
+  /** The wholesale part, twice the quantity. */
+  consign_money: Numeric
+  consign_quantity: Numeric
+  /** Consignment steps settled: `consign_quantity` × `settle_step` × 0.5 are consigned. */
+  settle_step: Numeric
+  created_at: string
+  user_remark: string
+  postage: Numeric
+  money: Numeric
+  post_name: string
+  post_mobile: string
+  post_address: string
+  city_code_value: { name?: string } | null
+  area_code_value: { name?: string } | null
+  express_company: string
+  express_company_number: string
+  express_number: string
+  [member: string]: unknown
+}
