@@ -55,6 +55,8 @@ export const routeNeeds: Record<string, RouteNeeds> = {
   'pages/user/order_list': { member: true, query: 'type=1' },
   'pages/user/order': { member: true, query: 'id=15' },
   'pages/user/collect': { member: true },
+  'pages/user/special_order_list': { member: true, query: 'type=1' },
+  'pages/user/special_order': { member: true, query: 'id=9001' },
   'pages/gmart/rush_order': {
     member: true,
     query: 'product_id=103&product_param_value_id=1012&quantity=2&fname=%E8%BD%BF%E8%BD%A6&pic=product%2F5-1012.png&sname=%E9%BB%91%E8%89%B2',

@@ -68,9 +68,7 @@ export interface CreatedZoneOrder {
 
 // ---- Zone orders after their checkout: the list and the detail ----
 
-/** `settle_status`: the consignment state of a paid zone order. */
-export const SettleStatus = { open: 0, unsold: 1, sold: 2, void: 3 } as const
-export type SettleStatus = (typeof SettleStatus)[keyof typeof SettleStatus]
+// `settle_status` is the `SettleStatus` of the order types, shared with the goods orders.
 
 /** A zone order (`api/user_center/hot_order`): retail goods shipped, a wholesale part on consignment. */
 export interface ZoneOrder {
