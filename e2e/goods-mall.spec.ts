@@ -163,7 +163,7 @@ test.describe('the goods-mall tab', () => {
     await mall.locator('[data-test="banner"]').click()
     await expectRoute(page, 'pages/gmart/yyue_list')
     await page.goBack()
-    await mall.locator('[data-test="row-of-four"] .mall__row-tile').nth(1).click()
+    await mall.locator('[data-test="row-of-four"] .mall-ads__row-tile').nth(1).click()
     await expectRoute(page, 'pages/gmart/category')
   })
 })
