@@ -188,7 +188,7 @@ test.describe('the goods list', () => {
     const list = topPage(page)
     await expect(list.locator('.title-bar__title')).toHaveText('商品列表')
     const tiles = list.locator('[data-test="product-tile"]')
-    const current = list.locator('.goods__tab--current')
+    const current = list.locator('.tab-row__tab--current')
     await expect(tiles).toHaveCount(10)
     await expect(tiles.first().locator('[data-test="price"]')).toHaveText('¥ 699.00')
     await expect(current).toHaveText('默认')
