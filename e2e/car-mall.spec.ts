@@ -146,7 +146,7 @@ test.describe('the car-mall tab and the car list', () => {
     await expectRoute(page, 'pages/vlot/list')
     const list = topPage(page)
     const rows = list.locator('[data-test="car-row"]')
-    const current = list.locator('.car-list__tab--current')
+    const current = list.locator('.tab-row__tab--current')
     await expect(list.locator('.title-bar__title')).toHaveText('选车')
     await expect(rows).toHaveCount(10)
     await expect(current).toHaveText('默认')
@@ -199,7 +199,7 @@ test.describe('the car-mall tab and the car list', () => {
     await expect(byBrand.locator('[data-test="car-row"]')).toHaveCount(3)
     for (const name of await byBrand.locator('[data-test="car-name"]').allTextContents())
       expect(name).toContain('北辰')
-    await expect(byBrand.locator('.car-list__tab--current')).toHaveText('默认')
+    await expect(byBrand.locator('.tab-row__tab--current')).toHaveText('默认')
 
     // Back twice: the first list as it was, sorted by falling price, all its rows.
     await page.goBack()

@@ -131,7 +131,7 @@ test.describe('home tab', () => {
     await expect(home.locator('.home__about h3')).toHaveText('关于驰悦车购')
     await expect(loadingToast(page)).toBeHidden()
     // Without slides the band keeps its place under the title bar.
-    await expect(home.locator('.home__carousel--empty')).toBeVisible()
+    await expect(home.locator('.home__carousel.ad-carousel--empty')).toBeVisible()
     await expect(home.locator('.notice-bar__text')).toHaveText('平台上线三周年感恩回馈')
     await shot(page, 'home-no-slides')
   })

@@ -66,7 +66,7 @@ test.describe('reservation zone', () => {
 
     await control(page, 'tab-hot').click()
     await expect(tiles(page).first()).toContainText('【爆品】真皮方向盘套')
-    await expect(control(page, 'tab-hot')).toHaveClass(/yyue__tab--current/)
+    await expect(control(page, 'tab-hot')).toHaveClass(/tab-row__tab--current/)
     await tiles(page).nth(1).click()
     await expectRoute(page, 'pages/gmart/hot_product')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/gmart/hot_product?id=202')
@@ -80,7 +80,7 @@ test.describe('reservation zone', () => {
     // Back on the zone, the hot tab is still the one shown; "预约订单" opens the reservations.
     await page.goBack()
     await expectRoute(page, 'pages/gmart/yyue_list')
-    await expect(control(page, 'tab-hot')).toHaveClass(/yyue__tab--current/)
+    await expect(control(page, 'tab-hot')).toHaveClass(/tab-row__tab--current/)
     await control(page, 'tab-orders').click()
     await expectRoute(page, 'pages/gmart/yyue_order_list')
   })
@@ -95,7 +95,7 @@ test.describe('reservation zone', () => {
     await expect(tiles(page)).toHaveCount(6)
     await server.control('chaos', { path: 'api/mall/hot_goods', mode: 'delay', ms: 3000, times: 1 })
     await control(page, 'tab-hot').click()
-    await expect(control(page, 'tab-hot')).toHaveClass(/yyue__tab--current/)
+    await expect(control(page, 'tab-hot')).toHaveClass(/tab-row__tab--current/)
     await expect(tiles(page).nth(2)).toContainText('【抢购】')
     // The loading mask stops taps while the first page loads, not the keyboard.
     await tiles(page).nth(2).press('Enter')

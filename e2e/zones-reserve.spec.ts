@@ -130,7 +130,7 @@ test.describe('zone reservations', () => {
     await expect(control(page, 'day-heading')).toHaveText(/明天\s*2025-06-11/)
     await expect(control(page, 'reservation-zone')).toHaveText(['所属专区：爆品区', '所属专区：预约区'])
     await expect(control(page, 'reservation-price').first()).toHaveText(/¥ 128\.50\s*x1/)
-    await expect(control(page, 'day-tab').first()).toHaveClass(/reservations__tab--current/)
+    await expect(control(page, 'day-tab').first()).toHaveClass(/tab-row__tab--current/)
     await shot(page, 'zone-reservations')
     // Two fees of 30.00 have left the shopping balance.
     expect(await shoppingBalance(server)).toBe('3140.00')

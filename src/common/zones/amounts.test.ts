@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { amountDue, wholesalePrice, wholesaleQuantity, zoneGoodsTotal, zonePostage } from './amounts'
+import { computeGoodsTotal, computePostage } from '@/common/order/totals'
+import { wholesalePrice, wholesaleQuantity } from './amounts'
 
 describe('reserve page and zone checkout amounts', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('reserve page and zone checkout amounts', () => {
   ])('price %s × %s at %s: wholesale %s × %s, goods %s', (price, quantity, ratio, unit, pieces, total) => {
     expect(wholesalePrice(price, ratio)).toBe(unit)
     expect(wholesaleQuantity(quantity)).toBe(pieces)
-    expect(zoneGoodsTotal(price, quantity, ratio)).toBe(total)
+    expect(computeGoodsTotal(price, quantity, 0, { ratio }).price_total).toBe(total)
   })
 
   it.each([
@@ -34,17 +35,17 @@ describe('reserve page and zone checkout amounts', () => {
     [{ type: 4, money: 5, quantity: 2 }, '3', '0'],
     [undefined, '3', '0'],
   ])('postage of %j for %s pieces is %s', (terms, quantity, postage) => {
-    expect(zonePostage(terms, quantity)).toBe(postage)
+    expect(computePostage(terms, quantity)).toBe(postage)
   })
 
   it.each([
-    // "商品价格", "邮寄费用", the reservation fee → "还需支付"
-    ['480.00', '20.00', '50', '450.00'],
-    ['540.00', '20.00', '50', '510.00'],
-    ['1177.60', '30.00', '30.00', '1177.60'],
-    ['0.48', '0', '0.3', '0.18'],
-    ['231.30', '0', undefined, '231.30'],
-  ])('%s + %s − fee %s leaves %s to pay', (goods, postage, fee, due) => {
-    expect(amountDue(goods, postage, fee as string)).toBe(due)
+    // price, quantity, ratio, "邮寄费用", the reservation fee → "商品价格", "还需支付"
+    ['100', '3', '0.3', '20.00', '50', '480.00', '450.00'],
+    ['100', '3', '0.4', '20.00', '50', '540.00', '510.00'],
+    ['368.00', '2', '0.3', '30.00', '30.00', '1177.60', '1177.60'],
+    ['0.1', '3', '0.3', '0', '0.3', '0.48', '0.18'],
+    ['128.50', '1', '0.4', '0', undefined, '231.30', '231.30'],
+  ])('%s × %s at %s + postage %s − fee %s: goods %s, %s to pay', (price, quantity, ratio, postage, paid, goods, due) => {
+    expect(computeGoodsTotal(price, quantity, postage, { ratio, paid })).toEqual({ price_total: goods, money_after: due })
   })
 })

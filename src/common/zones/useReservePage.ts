@@ -11,7 +11,8 @@ import { isId } from '@/common/isId'
 import { navTo } from '@/common/navTo'
 import { bindInputChange } from '@/common/inputChange'
 import type { Id, Numeric, SpecGroup, UserAccount, ZoneProduct, ZoneType } from '@/common/types'
-import { wholesalePrice, wholesaleQuantity, zoneGoodsTotal } from './amounts'
+import { computeGoodsTotal } from '@/common/order/totals'
+import { wholesalePrice, wholesaleQuantity } from './amounts'
 import { ZONE_TERMS, agreementUrl, detailRoute } from './zoneTerms'
 import { NO_PASSWORD_TEXT, useZonePay } from './useZonePay'
 
@@ -106,7 +107,8 @@ export function useReservePage(type: ZoneType) {
           ...noProduct(),
           ...product,
           group: isRecord(product.group) ? product.group : noProduct().group,
-          price_total: zoneGoodsTotal(product.price, data.quantity, zone.ratio),
+          // The reserve page shows the goods alone: no postage, nothing paid yet.
+          price_total: computeGoodsTotal(product.price, data.quantity, 0, { ratio: zone.ratio }).price_total,
         }
       },
       () => hideLoading(),

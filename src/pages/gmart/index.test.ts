@@ -84,7 +84,7 @@ describe('goods-mall tab at load', () => {
     const page = await open(answers(ads(1), banner, ads(4)))
     expect(find(page, 'banner')).toHaveLength(shown ? 1 : 0)
     // Once answered, no place is kept for a banner that is not there.
-    expect(page.wrapper.find('.mall__banner--waiting').exists()).toBe(false)
+    expect(page.wrapper.find('.mall-ads__banner--waiting').exists()).toBe(false)
   })
 
   it.each([
@@ -94,14 +94,14 @@ describe('goods-mall tab at load', () => {
   ])('the row of four with %i rows is shown: %s', async (count, shown) => {
     const page = await open(answers(ads(1), ads(1), ads(count)))
     expect(find(page, 'row-of-four')).toHaveLength(shown ? 1 : 0)
-    expect(page.wrapper.findAll('.mall__row-tile--waiting')).toHaveLength(0)
+    expect(page.wrapper.findAll('.mall-ads__row-tile--waiting')).toHaveLength(0)
   })
 
   it('keeps the places of banner and row while their answers are on the way', async () => {
     const [banner, row] = [held(), held()]
     const page = await open(answers(ads(1), banner, row))
-    expect(page.wrapper.find('.mall__banner--waiting').exists()).toBe(true)
-    expect(page.wrapper.findAll('.mall__row-tile--waiting')).toHaveLength(4)
+    expect(page.wrapper.find('.mall-ads__banner--waiting').exists()).toBe(true)
+    expect(page.wrapper.findAll('.mall-ads__row-tile--waiting')).toHaveLength(4)
     await banner.release(ads(1))
     await row.release(ads(4))
     await page.settle()
@@ -117,10 +117,10 @@ describe('goods-mall tab at load', () => {
   it('refused ad positions stay as at opening: no slides, no banner, no row', async () => {
     const page = await open(answers(refuse('0001'), refuse('0001'), refuse('0001')))
     expect(find(page, 'slide')).toHaveLength(0)
-    expect(page.wrapper.find('.mall__carousel--empty').exists()).toBe(true)
+    expect(page.wrapper.find('.ad-carousel--empty').exists()).toBe(true)
     expect(find(page, 'banner')).toHaveLength(0)
     expect(find(page, 'row-of-four')).toHaveLength(0)
-    expect(page.wrapper.find('.mall__banner--waiting').exists()).toBe(false)
+    expect(page.wrapper.find('.mall-ads__banner--waiting').exists()).toBe(false)
     expect(page.screen.toasts).toContain('失败')
     // The products still show.
     expect(find(page, 'product-tile')).toHaveLength(10)
@@ -186,7 +186,7 @@ describe('goods-mall tab taps', () => {
   ])('%s opens its page', async (_name, test, index, route, query) => {
     const page = await open(answers(ads(2), ads(1), ads(4)))
     const target =
-      test === 'row-of-four' ? find(page, test)[0].findAll('.mall__row-tile')[index] : find(page, test)[index]
+      test === 'row-of-four' ? find(page, test)[0].findAll('.mall-ads__row-tile')[index] : find(page, test)[index]
     await target.trigger('click')
     await page.settle()
     expect(page.top()).toEqual({ route, query })

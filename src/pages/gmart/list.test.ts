@@ -31,7 +31,7 @@ const tab = (page: MountedPage, name: 'default' | 'price' | 'category') =>
   page.wrapper.get(`[data-test="tab-${name}"]`)
 /** What the sort row shows: the tab marked current and the arrow lit. */
 function marks(page: MountedPage) {
-  const current = page.wrapper.findAll('.goods__tab--current').map((t) => t.text())
+  const current = page.wrapper.findAll('.tab-row__tab--current').map((t) => t.text())
   const lit = ['up', 'down'].filter((a) =>
     page.wrapper.get(`[data-test="arrow-${a}"]`).classes('goods__arrow--on'),
   )

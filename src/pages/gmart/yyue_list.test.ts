@@ -77,7 +77,7 @@ describe('reservation zone at load and show', () => {
     expect(find(page, 'settle-sort-money').text()).toBe('优先寄卖额度：2000.00')
     expect(find(page, 'reservation-money').text()).toBe('已预约总零售：300.00')
     expect(find(page, 'balance').text()).toBe('余额：12580.50')
-    expect(find(page, 'tab-rush').classes()).toContain('yyue__tab--current')
+    expect(find(page, 'tab-rush').classes()).toContain('tab-row__tab--current')
     expect(page.wrapper.find('.load-more').exists()).toBe(true)
     expect(find(page, 'floating-button').exists()).toBe(true)
   })
@@ -157,8 +157,8 @@ describe('reservation zone tabs and pages', () => {
   it('"爆品区" loads the hot zone; a pull-down reloads it and keeps the tab; next pages follow it', async () => {
     const page = await open({ [HOT]: [goods(201, 10), goods(201, 10), goods(211, 2), { data: [] }] })
     await tap(page, 'tab-hot')
-    expect(find(page, 'tab-hot').classes()).toContain('yyue__tab--current')
-    expect(find(page, 'tab-rush').classes()).not.toContain('yyue__tab--current')
+    expect(find(page, 'tab-hot').classes()).toContain('tab-row__tab--current')
+    expect(find(page, 'tab-rush').classes()).not.toContain('tab-row__tab--current')
     await page.pullDown()
     expect(page.instance.refreshing).toBe(false)
     await page.reachBottom()
@@ -168,7 +168,7 @@ describe('reservation zone tabs and pages', () => {
     await page.reachBottom()
     expect(page.server.sentTo(HOT).map((r) => r.query.page)).toEqual(['1', '1', '2', '3'])
     expect(page.server.sentTo(RUSH)).toHaveLength(1)
-    expect(find(page, 'tab-hot').classes()).toContain('yyue__tab--current')
+    expect(find(page, 'tab-hot').classes()).toContain('tab-row__tab--current')
   })
 
   it('a tile opens the detail of its own zone, also while the other zone is on its way', async () => {
@@ -196,8 +196,8 @@ describe('reservation zone tabs and pages', () => {
     expect(page.top().route).toBe('/pages/gmart/yyue_order_list')
     navigateBack()
     await page.settle()
-    expect(find(page, 'tab-rush').classes()).toContain('yyue__tab--current')
-    expect(find(page, 'tab-orders').classes()).not.toContain('yyue__tab--current')
+    expect(find(page, 'tab-rush').classes()).toContain('tab-row__tab--current')
+    expect(find(page, 'tab-orders').classes()).not.toContain('tab-row__tab--current')
   })
 
   it('keeps the header and the tabs pinned while it scrolls, and with the page while pulled beyond its top', async () => {

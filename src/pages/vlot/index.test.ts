@@ -77,7 +77,7 @@ describe('car-mall tab at load', () => {
   ])('with %s the banner shown is %s', async (_name, banner, shown) => {
     const page = await open(answers(ads(1), banner, ads(4)))
     expect(find(page, 'banner')).toHaveLength(shown ? 1 : 0)
-    expect(page.wrapper.find('.cars__banner--waiting').exists()).toBe(false)
+    expect(page.wrapper.find('.mall-ads__banner--waiting').exists()).toBe(false)
   })
 
   it.each([
@@ -92,7 +92,7 @@ describe('car-mall tab at load', () => {
   it('an empty carousel keeps its place; refused ads leave every position as it started', async () => {
     const page = await open(answers(refuse('0001'), refuse('0001'), refuse('0001')))
     expect(find(page, 'slide')).toHaveLength(0)
-    expect(page.wrapper.find('.cars__carousel--empty').exists()).toBe(true)
+    expect(page.wrapper.find('.ad-carousel--empty').exists()).toBe(true)
     expect(find(page, 'banner')).toHaveLength(0)
     expect(find(page, 'row-of-four')).toHaveLength(0)
     expect(page.screen.toasts).toContain('失败')
@@ -162,7 +162,7 @@ describe('car-mall tab taps', () => {
 
   it('the third picture of the row opens its page', async () => {
     const page = await open(answers(ads(1), ads(1), ads(4)))
-    await find(page, 'row-of-four')[0]!.findAll('.cars__row-tile')[2]!.trigger('click')
+    await find(page, 'row-of-four')[0]!.findAll('.mall-ads__row-tile')[2]!.trigger('click')
     await page.settle()
     expect(page.top()).toEqual({ route: '/pages/vlot/list', query: { brand_id: '3' } })
   })

@@ -42,7 +42,7 @@ const tab = (page: MountedPage, name: 'default' | 'price' | 'brand' | 'type') =>
   page.wrapper.get(`[data-test="tab-${name}"]`)
 /** What the filter bar shows: the entry marked current and the arrow lit. */
 function marks(page: MountedPage) {
-  const current = page.wrapper.findAll('.car-list__tab--current').map((t) => t.text())
+  const current = page.wrapper.findAll('.tab-row__tab--current').map((t) => t.text())
   const lit = ['up', 'down'].filter((a) =>
     page.wrapper.get(`[data-test="arrow-${a}"]`).classes('car-list__arrow--on'),
   )
