@@ -13,7 +13,7 @@ import { pageOf, text, wholeNumber } from '../../core/input.mjs'
 const CAR_NOT_FOUND = 'A0023'
 
 /** A car as the app reads it: its type embedded (null when it has none). @param {CarsState} cars @param {Car} car */
-function answerCar(cars, car) {
+export function answerCar(cars, car) {
   const type = cars.typeById(car.motorcycle_type_id)
   return { ...car, motorcycle_type: type ? { ...type } : null }
 }

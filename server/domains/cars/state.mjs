@@ -3,6 +3,7 @@
 // store list filters by. Seeded from this domain's fixtures at start and at every reset. The car orders
 // are kept beside these in a module of their own.
 import { fixtureReader } from '../../core/fixtures.mjs'
+import { createCarOrdersState } from './orders.mjs'
 
 const readFixture = fixtureReader(import.meta.url)
 
@@ -48,6 +49,7 @@ export function createCarsState() {
     types: structuredClone(types),
     cars: structuredClone(cars),
     stores: structuredClone(stores),
+    orders: createCarOrdersState(),
     /** @param {unknown} id */
     carById(id) {
       return isWhole(id) ? state.cars.find((c) => c.id === Number(id)) : undefined
@@ -65,6 +67,7 @@ export function createCarsState() {
       state.types = structuredClone(types)
       state.cars = structuredClone(cars)
       state.stores = structuredClone(stores)
+      state.orders.reset()
     },
   }
   return state

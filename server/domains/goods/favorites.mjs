@@ -60,6 +60,21 @@ const objectsByType = new Map([
   [2, zoneProduct(1)],
   [3, zoneProduct(2)],
   [
+    1,
+    /** @type {Lookup} */ (state, id) => {
+      const car = state.cars.carById(id)
+      return (
+        car && {
+          name: car.name,
+          price: String(car.price),
+          pic: [...car.pic],
+          motorcycle_type_name: state.cars.typeById(car.motorcycle_type_id)?.name ?? '',
+          guiding_price: String(car.guiding_price),
+        }
+      )
+    },
+  ],
+  [
     4,
     /** @type {Lookup} */ (state, id) => {
       const product = state.goods.productById(id)

@@ -50,6 +50,23 @@ describe('favourites', () => {
     expect(rowsOf(await check(4, 2))).toEqual([])
   })
 
+  it('adds a car with its pictures, type name and guide price, and refuses an unknown car', async () => {
+    expect((await add({ type: 1, object_id: 1 })).body.code).toBe('0000')
+    const car = server.state.cars.carById(1)!
+    expect(rowsOf(await check(1, 1))).toEqual([
+      expect.objectContaining({
+        type: 1,
+        object_id: 1,
+        name: car.name,
+        pic: car.pic,
+        price: car.price,
+        guiding_price: car.guiding_price,
+        motorcycle_type_name: server.state.cars.typeById(car.motorcycle_type_id)?.name ?? '',
+      }),
+    ])
+    expect((await add({ type: 1, object_id: 999 })).body.code).toBe('0002')
+  })
+
   it('lists a kind newest first, in pages, without an object id', async () => {
     for (const id of [1, 5, 9]) await add({ type: '4', object_id: String(id) })
     const first = await server.api('GET', 'api/user_center/collect', {

@@ -79,3 +79,24 @@ export interface MapMarker {
   /** The marker picture's address. */
   iconPath: string
 }
+
+// ---- The car orders
+
+/** A member's car order (`api/user_center/offline_order`), read whole by the pay page and the detail. */
+export interface CarOrder {
+  id: Id
+  sn: string
+  status: CarOrderStatus | number
+  /** A text from the server, shown unchanged. */
+  created_at: string
+  /** The `OrderPayType` it was paid with; 0 none chosen. */
+  pay_type: Numeric
+  /** The reservation amount to pay. */
+  money: Numeric
+  /** The purchase amount the store entered, shown once the car is bought. */
+  check_amount: Numeric
+  /** A list row may come without it. */
+  shop?: Partial<OfflineShop> | null
+  car?: Partial<Car> | null
+  [member: string]: unknown
+}

@@ -1,0 +1,204 @@
+// @ts-check
+// Car orders (api/user_center/offline_order): a member reserves one car at one offline store, pays the
+// reservation amount by balance or hands it to a payment app, follows the orders by status and deletes
+// unpaid ones. Each member reaches only the own orders: another member's id is "A0025".
+import { randomBytes } from 'node:crypto'
+import { ok, refuse } from '../../core/envelope.mjs'
+import { pageOf, sameDigest, text } from '../../core/input.mjs'
+import { serverTime } from '../../core/time.mjs'
+import { compareAmounts, subtractAmounts } from '../wallet/money.mjs'
+import { answerCar } from './catalogue.mjs'
+import { answerStore } from './stores.mjs'
+
+/**
+ * @typedef {import('../../core/router.mjs').Ctx} Ctx
+ * @typedef {import('../account/state.mjs').Member} Member
+ *
+ * @typedef {object} CarOrderRow
+ * @property {number} id
+ * @property {number} member_id
+ * @property {string} sn
+ * @property {number} status 0 待付款, 1 已付款, 2 已购车, 3 已完成
+ * @property {number} shop_id
+ * @property {number} car_id
+ * @property {number} quantity always 1
+ * @property {string} money the car's reservation amount when the order was made
+ * @property {string} check_amount the purchase amount the store enters
+ * @property {number} pay_type 0 none yet
+ * @property {string} created_at
+ * @property {string} paid_at
+ */
+
+const BAD_REQUEST = '0001'
+const WRONG_PAY_PASSWORD = '0008'
+const NOT_ALLOWED = 'A0007'
+const CAR_NOT_FOUND = 'A0023'
+const SHOP_NOT_FOUND = 'A0024'
+const NO_ORDER = 'A0025'
+const NOT_UNPAID = 'A0026'
+const SHORT_BALANCE = 'A0027'
+const UNSUPPORTED_PAY_TYPE = 'A0029'
+
+const PAY_BALANCE = 1
+const PAY_ALIPAY_APP = 4
+const PAY_WECHAT_APP = 5
+const UNPAID = 0
+const PAID = 1
+
+/** This part of the cars state; `reset` brings it back to the seed (no orders). */
+export function createCarOrdersState() {
+  const orders = {
+    /** @type {CarOrderRow[]} */
+    rows: [],
+    nextId: 1,
+    reset() {
+      orders.rows = []
+      orders.nextId = 1
+    },
+  }
+  return orders
+}
+
+/** @param {Ctx} ctx */
+const memberOf = (ctx) => /** @type {Member} */ (ctx.member)
+
+/** The member's own order of `params.id`, or undefined. @param {Ctx} ctx */
+function ownOrder(ctx) {
+  const id = ctx.params.id ?? ''
+  if (!/^\d{1,9}$/.test(id)) return undefined
+  return ctx.state.cars.orders.rows.find((o) => o.id === Number(id) && o.member_id === memberOf(ctx).id)
+}
+
+/** An order as the member sees it: its store and car as they are now (null once gone). @param {Ctx} ctx @param {CarOrderRow} row */
+function answerOrder(ctx, row) {
+  const { member_id: _member, ...shown } = row
+  const store = ctx.state.cars.storeById(row.shop_id)
+  const car = ctx.state.cars.carById(row.car_id)
+  return {
+    ...structuredClone(shown),
+    shop: store ? answerStore(store, 0) : null,
+    car: car ? answerCar(ctx.state.cars, car) : null,
+  }
+}
+
+/** @param {Ctx} ctx */
+function createOrder(ctx) {
+  const { input, state } = ctx
+  if (text(input.quantity).trim() !== '1') return refuse(BAD_REQUEST)
+  const shop = state.cars.storeById(text(input.shop_id).trim())
+  if (!shop) return refuse(SHOP_NOT_FOUND)
+  const car = state.cars.carById(text(input.car_id).trim())
+  if (!car) return refuse(CAR_NOT_FOUND)
+  const orders = state.cars.orders
+  const id = orders.nextId++
+  const createdAt = serverTime()
+  const row = {
+    id,
+    member_id: memberOf(ctx).id,
+    sn: 'C' + createdAt.replace(/\D/g, '') + String(id).padStart(4, '0'),
+    status: UNPAID,
+    shop_id: shop.id,
+    car_id: car.id,
+    quantity: 1,
+    money: String(car.price),
+    check_amount: '0.00',
+    pay_type: 0,
+    created_at: createdAt,
+    paid_at: '',
+  }
+  orders.rows.push(row)
+  return ok(answerOrder(ctx, row))
+}
+
+/** What a payment app needs: an order text for Alipay, an object for WeChat Pay. @param {CarOrderRow} order @param {number} payType */
+function appPayment(order, payType) {
+  const nonce = randomBytes(8).toString('hex')
+  if (payType === PAY_ALIPAY_APP)
+    return [
+      'app_id=2021000000000000',
+      'biz_content=' + encodeURIComponent(JSON.stringify({ out_trade_no: order.sn, total_amount: order.money })),
+      'charset=utf-8',
+      'method=alipay.trade.app.pay',
+      'sign_type=RSA2',
+      'timestamp=' + encodeURIComponent(serverTime()),
+      'version=1.0',
+      'sign=DEMO' + nonce,
+    ].join('&')
+  return {
+    appid: 'wxdemo0000000000',
+    partnerid: '1900000000',
+    prepayid: 'wx' + nonce + String(order.id),
+    package: 'Sign=WXPay',
+    noncestr: nonce,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'DEMO' + nonce.toUpperCase(),
+  }
+}
+
+/** @param {Ctx} ctx */
+function payOrder(ctx) {
+  const order = ownOrder(ctx)
+  if (!order) return refuse(NO_ORDER)
+  if (order.status !== UNPAID) return refuse(NOT_UNPAID)
+  const payType = Number(text(ctx.input.pay_type))
+  if (![PAY_BALANCE, PAY_ALIPAY_APP, PAY_WECHAT_APP].includes(payType)) return refuse(UNSUPPORTED_PAY_TYPE)
+  const member = memberOf(ctx)
+  if (!sameDigest(ctx.input.pay_password, member.pay_password)) return refuse(WRONG_PAY_PASSWORD)
+  if (payType !== PAY_BALANCE) {
+    // The payment app takes it from here; the order stays unpaid until the payment platform reports,
+    // which the demo has no part of.
+    order.pay_type = payType
+    return ok({ url: appPayment(order, payType) })
+  }
+  if (compareAmounts(member.balance, order.money) < 0) return refuse(SHORT_BALANCE)
+  member.balance = subtractAmounts(member.balance, order.money)
+  ctx.state.wallet.ledger.add(member.id, 1, 'offline_order', '-' + order.money)
+  order.status = PAID
+  order.pay_type = PAY_BALANCE
+  order.paid_at = serverTime()
+  return ok({})
+}
+
+/** The list's `type`: "0" all, otherwise the status plus one. */
+const FILTERS = /** @type {Record<string, number | undefined>} */ ({ 0: undefined, 1: 0, 2: 1, 3: 2, 4: 3 })
+
+/** @type {import('../../core/router.mjs').Route[]} */
+export const carOrderRoutes = [
+  { method: 'POST', path: 'api/user_center/offline_order', handle: createOrder },
+  { method: 'PUT', path: 'api/user_center/offline_order/:id', handle: payOrder },
+  {
+    method: 'GET',
+    path: 'api/user_center/offline_order',
+    handle(ctx) {
+      const type = text(ctx.input.type) || '0'
+      const mine = ctx.state.cars.orders.rows.filter((o) => o.member_id === memberOf(ctx).id)
+      const rows = !Object.hasOwn(FILTERS, type)
+        ? []
+        : FILTERS[type] === undefined
+          ? mine
+          : mine.filter((o) => o.status === FILTERS[type])
+      return ok(pageOf([...rows].reverse().map((r) => answerOrder(ctx, r)), ctx.input))
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/user_center/offline_order/:id',
+    handle(ctx) {
+      const order = ownOrder(ctx)
+      return order ? ok(answerOrder(ctx, order)) : refuse(NO_ORDER)
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'api/user_center/offline_order/:id',
+    handle(ctx) {
+      const order = ownOrder(ctx)
+      if (!order) return refuse(NO_ORDER)
+      // A paid reservation is money the member has spent: only an unpaid one may go.
+      if (order.status !== UNPAID) return refuse(NOT_ALLOWED)
+      const rows = ctx.state.cars.orders.rows
+      rows.splice(rows.indexOf(order), 1)
+      return ok({})
+    },
+  },
+]
