@@ -56,6 +56,10 @@ export const routeNeeds: Record<string, RouteNeeds> = {
   'pages/user/order': { member: true, query: 'id=15' },
   'pages/user/collect': { member: true },
   'pages/user/special_order_list': { member: true, query: 'type=1' },
+  'pages/vlot/product': { query: 'id=1' },
+  'pages/vlot/orderpay': { member: true, query: 'id=1' },
+  'pages/vlot/orderlist': { member: true },
+  'pages/vlot/order': { member: true, query: 'id=1' },
   'pages/user/special_order': { member: true, query: 'id=9001' },
   'pages/gmart/rush_order': {
     member: true,

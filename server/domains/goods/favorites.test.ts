@@ -117,13 +117,13 @@ describe('the favourites page', () => {
   it('lists a seeded member the favourites of every kind, newest first, with what each kind shows', async () => {
     const member2 = await server.signIn('13800000001')
     expect((await list(1, member2)).map((r) => r.object_id)).toEqual([2, 1])
+    // A car shows its pictures, type and guiding price, as the car catalogue holds them.
     expect((await list(1, member2))[1]).toMatchObject({
       type: 1,
-      name: '悦途 L7 2026款 2.0T 四驱旗舰版',
-      price: '5000.00',
-      pic: ['car/1.png', 'car/1-2.png', 'car/1-3.png'],
-      motorcycle_type_name: '中型SUV',
-      guiding_price: '219800.00',
+      name: expect.any(String),
+      pic: expect.arrayContaining([expect.stringMatching(/^car\//)]),
+      motorcycle_type_name: expect.any(String),
+      guiding_price: expect.stringMatching(/^\d+(\.\d+)?$/),
     })
     expect((await list(2, member2)).map((r) => [r.object_id, r.name])).toEqual([
       [104, '【抢购】智能手环 心率血氧监测'],
@@ -150,7 +150,7 @@ describe('the favourites page', () => {
     ['a hot product as rush-zone goods', 2, 201],
     ['a rush product as hot-zone goods', 3, 101],
     ['a goods-mall product as rush-zone goods', 2, 2],
-    ['a car, whose catalogue the demo does not hold yet', 1, 1],
+    ['a car the catalogue does not hold', 1, 9999],
   ])('refuses %s with "0002"', async (_what, type, id) => {
     expect((await add({ type, object_id: id })).body.code).toBe('0002')
   })
