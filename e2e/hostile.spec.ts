@@ -440,10 +440,6 @@ const payDigest =
     expect(Object.values(sent.body)).not.toContain(held)
   }
 
-/** The held text as a key of the body, the payment password as its digest. */
-const amountOrPassword = (key: string, password: string): Check =>
-  key === password ? payDigest(key) : bodyField(key)
-
 const BANK_CARD_FORM: Form = {
   // The certified member's own name and number: the server takes no other holder.
   realname: '张伟',
@@ -495,7 +491,11 @@ const WALLET_FIELDS: Field[] = [
     form: WITHDRAW_FORM,
     button: SUBMIT,
     refusal: withdrawRefusal,
-    carrier: { method: 'POST', path: '/api/user_center/withdraw', check: amountOrPassword(key, 'pwd') },
+    carrier: {
+      method: 'POST',
+      path: '/api/user_center/withdraw',
+      check: key === 'pwd' ? payDigest(key) : bodyField(key),
+    },
     async setup(_page, host) {
       await accountShown(host)
       await expect(host.locator('[data-test="bank"]')).toContainText('招商银行')
@@ -514,7 +514,7 @@ const WALLET_FIELDS: Field[] = [
     carrier: {
       method: 'POST',
       path: '/api/user_center/balance_transfer',
-      check: amountOrPassword(key, 'pwd'),
+      check: key === 'pwd' ? payDigest(key) : bodyField(key),
     },
     async setup(_page, host) {
       await accountShown(host)
@@ -743,23 +743,21 @@ async function runField(
           carrier.check(held, new URLSearchParams(address.split('?')[1] ?? ''))
           outcomes.sent += 1
           await field.movesOn?.(page, form)
-          await expectNoHtml(page)
-          await dismissToast(page)
-          return
+        } else {
+          const carries = (method: string, path: string) =>
+            method === carrier.method &&
+            (typeof carrier.path === 'string' ? path === carrier.path : carrier.path.test(path))
+          await expect
+            .poll(() => seen.slice(from).some((r) => carries(r.method(), new URL(r.url()).pathname)))
+            .toBe(true)
+          const all = await Promise.all(seen.slice(from).map(capture))
+          const sent = all.find((c) => carries(c.method, c.path))!
+          carrier.check(held, sent, all, signed)
+          outcomes.sent += 1
+          // A refusal by the server shows its message; wait for it before the next value.
+          if (sent.answer?.code !== '0000') await expect(toast(page)).toBeVisible()
+          else await field.movesOn?.(page, form)
         }
-        const carries = (method: string, path: string) =>
-          method === carrier.method &&
-          (typeof carrier.path === 'string' ? path === carrier.path : carrier.path.test(path))
-        await expect
-          .poll(() => seen.slice(from).some((r) => carries(r.method(), new URL(r.url()).pathname)))
-          .toBe(true)
-        const all = await Promise.all(seen.slice(from).map(capture))
-        const sent = all.find((c) => carries(c.method, c.path))!
-        carrier.check(held, sent, all, signed)
-        outcomes.sent += 1
-        // A refusal by the server shows its message; wait for it before the next value.
-        if (sent.answer?.code !== '0000') await expect(toast(page)).toBeVisible()
-        else await field.movesOn?.(page, form)
       }
       await expectNoHtml(page)
       await dismissToast(page)
@@ -780,17 +778,23 @@ test.describe('hostile text in the sign-in and registration forms', () => {
   }
 })
 
-test.describe('hostile text in the member centre forms', () => {
-  for (const field of [...MEMBER_FIELDS, ...WALLET_FIELDS, ...GOODS_FIELDS]) {
-    test(field.name, async ({ page, server }) => {
-      const token = await signInByApi(page, server, field.member)
-      const { pay_salt } = await call(server, 'GET', 'api/user_center/index', {}, token)
-      const seen = recordRequests(page)
-      const host = await openPage(page, server, field.route)
-      await runField(page, host, seen, field, { paySalt: pay_salt })
-    })
-  }
-})
+for (const [group, fields] of [
+  ['the member centre forms', MEMBER_FIELDS],
+  ['the wallet forms', WALLET_FIELDS],
+  ['the goods-mall variant sheet and checkout', GOODS_FIELDS],
+] as const) {
+  test.describe(`hostile text in ${group}`, () => {
+    for (const field of fields) {
+      test(field.name, async ({ page, server }) => {
+        const token = await signInByApi(page, server, field.member)
+        const { pay_salt } = await call(server, 'GET', 'api/user_center/index', {}, token)
+        const seen = recordRequests(page)
+        const host = await openPage(page, server, field.route)
+        await runField(page, host, seen, field, { paySalt: pay_salt })
+      })
+    }
+  })
+}
 
 /** One API request as the app signs it; answers the envelope's data. */
 async function call(
