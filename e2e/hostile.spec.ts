@@ -21,6 +21,14 @@
 // change_pwd    new_password (+ re_…)      提交     … new_password = sha256(p + new_salt)        请输入8-16位密码
 // change_pwd    re_new_password            提交     none                                         两次输入密码不一样
 // change_pay_pwd  as change_pwd, to POST api/user_center/change_pay_pwd
+// bankManage    realname, id_number, card, opening_bank  提交  POST api/user_center/bank_card <key>  请填写姓名, 请填写身份证号, 请填写银行卡号, 请填写开户支行
+// withdraw      money                      提交, 确定  POST api/user_center/withdraw money            请输入提现金额
+// withdraw      pwd                        提交, 确定  … pwd = sha256(p + pay_salt)                  请输入支付密码
+// balance_transfer mobile, money           提交     POST api/user_center/balance_transfer <key>  请输入手机号码, 请输入转赠金额
+// balance_transfer pwd                     提交     … pwd = sha256(p + pay_salt)                  请输入支付密码
+// product       specSelectedinventory      完成     none: opens pages/gmart/order?quantity=<its number>  请输入正确的购买数量
+// order         user_remark                确认支付 POST api/user_center/order user_remark        (none: optional)
+// order         pay_password               确认支付 PUT api/user_center/order/<id> pay_password = sha256(p + pay_salt)  请填写支付密码
 // reg query     invite_mobile, invite_name shown;   invite_uid → POST api/reg invite_uid
 // kf query      the product card           shown;   POST api/user_center/im_message data
 // kf socket     agent message              shown as text
@@ -34,6 +42,10 @@ const MEMBER = '13800000000'
 const UNCERTIFIED = '13800000002'
 const MEMBER_PASSWORD = 'abc12345'
 const NEWCOMER = '13912345678'
+/** Every member's payment password in the fixtures. */
+const PAY_PASSWORD = '12345678'
+/** A certified member to give balance to. */
+const RECEIVER = '13800000001'
 const HOSTILE_MARK = '__hostile'
 
 /** [name, typed text]. The browser keeps what a field's maxlength allows; that prefix is "as typed". */
@@ -67,6 +79,28 @@ interface Captured {
 
 type Form = Record<string, string>
 
+/** What the signed-in member's account says, for the checks of digests made with it. */
+interface Signed {
+  /** The account's pay_salt ('' when signed out). */
+  paySalt: string
+}
+
+/** The request that carries the field, and how the held text must appear in it. */
+interface RequestCarrier {
+  method: 'GET' | 'POST' | 'PUT'
+  /** The path, or its pattern when an id of the server ends it. */
+  path: string | RegExp
+  check: Check
+  opens?: undefined
+}
+
+/** A form that sends nothing itself: it opens a page, the held text in the address. */
+interface PageCarrier {
+  opens: string
+  method?: undefined
+  check(held: string, query: URLSearchParams): void
+}
+
 interface Field {
   name: string
   route: string
@@ -79,15 +113,17 @@ interface Field {
   button: string
   /** The page's own refusal of this form (with the captcha drawn), or null when it must send. */
   refusal(form: Form, drawn: string): string | null
-  /** The request that carries the field, and how the held text must appear in it. */
-  carrier?: {
-    method: 'GET' | 'POST'
-    path: string
-    check: Check
-  }
+  carrier?: RequestCarrier | PageCarrier
   /** Signed in as this member (a page of the member centre). */
   member?: string
-  /** An accepted form moves the page on (a list, a tab): look there, then come back to the form. */
+  /** Once opened: waits for what the page loads, and opens what holds the input (a sheet, a pop-up). */
+  setup?(page: Page, host: Locator): Promise<void>
+  /** A form that passes the page's checks asks first in a dialog, whose message must read so. */
+  confirms?: RegExp
+  /**
+   * An accepted form moves on (a list, a tab, the payment that follows): look there, then come back
+   * to the form.
+   */
   movesOn?(page: Page, sent: Form): Promise<void>
 }
 
@@ -145,7 +181,7 @@ const passwordChangeRefusal = (f: Form) =>
     f.new_password === f.re_new_password ? null : '两次输入密码不一样',
   )
 
-type Check = (held: string, sent: Captured, all: Captured[]) => void
+type Check = (held: string, sent: Captured, all: Captured[], signed: Signed) => void
 
 const bodyField =
   (key: string): Check =>
@@ -358,6 +394,229 @@ const MEMBER_FIELDS: Field[] = [
   }),
 ]
 
+/** The card list opened over the form after "银行卡添加成功": the new card is there. */
+async function cardSaved(page: Page, sent: Form): Promise<void> {
+  await expect(toast(page)).toHaveText('银行卡添加成功')
+  await page.clock.fastForward(800)
+  await expectRoute(page, 'pages/user/bank_card')
+  const rows = topPage(page).locator('[data-test="bank-row"]')
+  // The seeded default card first, then the new one.
+  await expect(rows).toHaveCount(2)
+  expect(await textOf(rows.nth(1).locator('[data-test="bank-number"]'))).toBe(sent.card.trim())
+  await expectNoHtml(page)
+  // Deleted again, so that the next save of the same number is a new card as well.
+  await rows.nth(1).locator('[data-test="delete"]').click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await expect(toast(page)).toHaveText('成功')
+  await topPage(page).locator('.title-bar__back').click()
+  await expectRoute(page, 'pages/user/bankManage')
+}
+
+/** The quantity "完成" took: the checkout opened above the product shows it; then back to the sheet. */
+async function checkoutOpened(page: Page, sent: Form): Promise<void> {
+  const checkout = topPage(page)
+  await expect(checkout.locator('[data-test="quantity"]')).toHaveText(
+    'x ' + leadingNumber(sent.specSelectedinventory),
+  )
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expectNoHtml(page)
+  await checkout.locator('.title-bar__back').click()
+  await expectRoute(page, 'pages/gmart/product')
+  await expect(topPage(page).locator('[data-test="spec-sheet"]')).toBeVisible()
+}
+
+/** The order was made with the remark; its payment, with a wrong password, is refused and the pop-up stays. */
+async function paymentRefused(page: Page): Promise<void> {
+  await expect(toast(page)).toHaveText('支付密码错误')
+  await expect(topPage(page).locator('[data-test="pay-popup"]')).toBeVisible()
+}
+
+/** A payment password goes out as its digest with the account's pay_salt, never as typed. */
+const payDigest =
+  (key: string): Check =>
+  (held, sent, _all, { paySalt }) => {
+    expect(paySalt).toMatch(/^[0-9A-Za-z]+$/)
+    expect(sent.body[key]).toBe(sha256(held + paySalt))
+    expect(Object.values(sent.body)).not.toContain(held)
+  }
+
+const BANK_CARD_FORM: Form = {
+  // The certified member's own name and number: the server takes no other holder.
+  realname: '张伟',
+  id_number: '110101199003071234',
+  card: '6222020200112233445',
+  opening_bank: '工商银行深圳科技园支行',
+}
+const bankCardRefusal = (f: Form) =>
+  first(
+    f.realname ? null : '请填写姓名',
+    f.id_number ? null : '请填写身份证号',
+    f.card ? null : '请填写银行卡号',
+    f.opening_bank ? null : '请填写开户支行',
+  )
+
+const WITHDRAW_FORM: Form = { money: '100', pwd: PAY_PASSWORD }
+const withdrawRefusal = (f: Form) => first(f.money ? null : '请输入提现金额', f.pwd ? null : '请输入支付密码')
+
+const TRANSFER_FORM: Form = { mobile: RECEIVER, money: '100', pwd: PAY_PASSWORD }
+const transferRefusal = (f: Form) =>
+  first(
+    f.mobile ? null : '请输入手机号码',
+    f.money ? null : '请输入转赠金额',
+    f.pwd ? null : '请输入支付密码',
+  )
+
+/** The account has arrived with its pay_salt: the balance shows. */
+async function accountShown(host: Locator): Promise<void> {
+  await expect(host.locator(byKey('balance'))).not.toHaveValue('')
+}
+
+const WALLET_FIELDS: Field[] = [
+  ...(['realname', 'id_number', 'card', 'opening_bank'] as const).map((key): Field => ({
+    name: `bank card form › ${key}`,
+    route: 'pages/user/bankManage',
+    input: byKey(key),
+    form: BANK_CARD_FORM,
+    button: SUBMIT,
+    refusal: bankCardRefusal,
+    carrier: { method: 'POST', path: '/api/user_center/bank_card', check: bodyField(key) },
+    // The name and number of the certification arrive into empty fields only: they come first.
+    setup: (_page, host) => expect(host.locator(byKey('realname'))).toHaveValue(BANK_CARD_FORM.realname),
+    movesOn: cardSaved,
+  })),
+  ...(['money', 'pwd'] as const).map((key): Field => ({
+    name: `withdrawal › ${key}`,
+    route: 'pages/user/withdraw',
+    input: byKey(key),
+    form: WITHDRAW_FORM,
+    button: SUBMIT,
+    refusal: withdrawRefusal,
+    carrier: {
+      method: 'POST',
+      path: '/api/user_center/withdraw',
+      check: key === 'pwd' ? payDigest(key) : bodyField(key),
+    },
+    async setup(_page, host) {
+      await accountShown(host)
+      await expect(host.locator('[data-test="bank"]')).toContainText('招商银行')
+    },
+    // Figures only: the typed text never reaches the dialog.
+    confirms: /^实际到账-?[\d.e+]+，手续费-?[\d.e+]+$/,
+  })),
+  ...(['mobile', 'money', 'pwd'] as const).map((key): Field => ({
+    name: `balance transfer › ${key}`,
+    route: 'pages/user/balance_transfer',
+    input: byKey(key),
+    // Under test the number starts empty: a whole number typed first would send a look-up of its own.
+    form: key === 'mobile' ? { ...TRANSFER_FORM, mobile: '' } : TRANSFER_FORM,
+    button: SUBMIT,
+    refusal: transferRefusal,
+    carrier: {
+      method: 'POST',
+      path: '/api/user_center/balance_transfer',
+      check: key === 'pwd' ? payDigest(key) : bodyField(key),
+    },
+    async setup(_page, host) {
+      await accountShown(host)
+      // The receiver's look-up once, answered; the same number typed again asks nothing.
+      await host.locator(byKey('mobile')).fill(RECEIVER)
+      await expect(host.locator(byKey('realname'))).toHaveValue('*娜')
+    },
+  })),
+]
+
+/** The whole number that a quantity text begins with, as the checkout's address carries it. */
+const leadingNumber = (typed: string) => String(Number(/^\s*(\d+)/.exec(typed)?.[1]))
+/** The stock of 40cm 经典黑, product 2. */
+const VARIANT_STOCK = 99
+const quantityRefusal = (f: Form) => {
+  const quantity = Number(/^\s*(\d+)/.exec(f.specSelectedinventory)?.[1] ?? NaN)
+  return quantity >= 1 && quantity <= VARIANT_STOCK ? null : '请输入正确的购买数量'
+}
+
+/** The detail's checkout of three pieces of 40cm 经典黑: 385.50 and 20.00 postage. */
+const CHECKOUT =
+  'pages/gmart/order?' +
+  new URLSearchParams({
+    product_id: '2',
+    product_param_value_id: '1005',
+    quantity: '3',
+    fname: '经典黑',
+    pic: 'product/2-1005.png',
+    sname: '40cm',
+  }).toString()
+// A wrong payment password: the order is made with the remark, and its payment refused.
+const CHECKOUT_FORM: Form = { user_remark: '请工作日送货', pay_password: 'wrong-pay-88' }
+
+/** The pay pop-up open, paying by balance. */
+async function payByBalance(page: Page, host: Locator): Promise<void> {
+  await expect(host.locator('[data-test="address"]')).toBeVisible()
+  await expect(host.locator('[data-test="amounts"]')).toContainText('405.50')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await host.locator('[data-test="open-pay"]').click()
+  await host.locator('[data-test="pay-type"]').click()
+  const option = page.locator('.van-picker-column__item', { hasText: '余额支付' })
+  await option.click()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  await page.locator('.van-picker__confirm').click()
+  await expect(host.locator('[data-test="pay-type"]')).toContainText('余额支付')
+}
+
+const GOODS_FIELDS: Field[] = [
+  {
+    name: 'variant sheet › quantity',
+    route: 'pages/gmart/product?id=2',
+    input: byKey('specSelectedinventory'),
+    form: {},
+    button: '[data-test="spec-done"]',
+    refusal: quantityRefusal,
+    carrier: {
+      opens: 'pages/gmart/order',
+      check(held, query) {
+        expect(query.get('product_param_value_id')).toBe('1005')
+        // The number that was checked goes on.
+        expect(query.get('quantity')).toBe(leadingNumber(held))
+      },
+    },
+    async setup(_page, host) {
+      await expect(host.locator('[data-test="name"]')).not.toBeEmpty()
+      await host.locator('[data-test="buy"]').click()
+      const large = host.locator('[data-test="spec-second"]', { hasText: '40cm' })
+      await large.click()
+      await expect(large).toHaveAttribute('aria-pressed', 'true')
+    },
+    movesOn: checkoutOpened,
+  },
+  {
+    name: 'checkout › user_remark',
+    route: CHECKOUT,
+    input: byKey('user_remark'),
+    form: CHECKOUT_FORM,
+    button: '[data-test="pay-confirm"]',
+    refusal: () => null,
+    carrier: { method: 'POST', path: '/api/user_center/order', check: bodyField('user_remark') },
+    setup: payByBalance,
+    movesOn: paymentRefused,
+  },
+  {
+    name: 'checkout › pay_password',
+    route: CHECKOUT,
+    input: byKey('pay_password'),
+    form: CHECKOUT_FORM,
+    button: '[data-test="pay-confirm"]',
+    refusal: (f) => (f.pay_password ? null : '请填写支付密码'),
+    carrier: {
+      method: 'PUT',
+      path: /^\/api\/user_center\/order\/\d+$/,
+      check(held, sent, all, signed) {
+        expect(sent.body.pay_type).toBe(1)
+        payDigest('pay_password')(held, sent, all, signed)
+      },
+    },
+    setup: payByBalance,
+  },
+]
+
 const api = (r: Request) => new URL(r.url()).pathname.startsWith('/api/')
 const toast = (page: Page) => page.locator('.van-toast')
 
@@ -432,7 +691,14 @@ async function openPage(page: Page, server: DemoServer, route: string): Promise<
   return host
 }
 
-async function runField(page: Page, host: Locator, seen: Request[], field: Field): Promise<void> {
+async function runField(
+  page: Page,
+  host: Locator,
+  seen: Request[],
+  field: Field,
+  signed: Signed = { paySalt: '' },
+): Promise<void> {
+  await field.setup?.(page, host)
   const outcomes = { sent: 0, refused: 0 }
   for (const [name, typed] of HOSTILE) {
     await test.step(name, async () => {
@@ -466,16 +732,32 @@ async function runField(page: Page, host: Locator, seen: Request[], field: Field
         const carrier = field.carrier
         expect(carrier, `"${name}" is sent, so the table names its request`).toBeDefined()
         if (!carrier) return
-        const match = (r: Request) =>
-          r.method() === carrier.method && new URL(r.url()).pathname === carrier.path
-        await expect.poll(() => seen.slice(from).some(match)).toBe(true)
-        const all = await Promise.all(seen.slice(from).map(capture))
-        const sent = all.find((c) => c.method === carrier.method && c.path === carrier.path)!
-        carrier.check(held, sent, all)
-        outcomes.sent += 1
-        // A refusal by the server shows its message; wait for it before the next value.
-        if (sent.answer?.code !== '0000') await expect(toast(page)).toBeVisible()
-        else await field.movesOn?.(page, form)
+        if (field.confirms) {
+          await expect(page.locator('.van-dialog:visible .van-dialog__message')).toHaveText(field.confirms)
+          await expectNoHtml(page)
+          await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+        }
+        if (carrier.opens !== undefined) {
+          await expectRoute(page, carrier.opens)
+          const address = await page.evaluate(() => location.hash)
+          carrier.check(held, new URLSearchParams(address.split('?')[1] ?? ''))
+          outcomes.sent += 1
+          await field.movesOn?.(page, form)
+        } else {
+          const carries = (method: string, path: string) =>
+            method === carrier.method &&
+            (typeof carrier.path === 'string' ? path === carrier.path : carrier.path.test(path))
+          await expect
+            .poll(() => seen.slice(from).some((r) => carries(r.method(), new URL(r.url()).pathname)))
+            .toBe(true)
+          const all = await Promise.all(seen.slice(from).map(capture))
+          const sent = all.find((c) => carries(c.method, c.path))!
+          carrier.check(held, sent, all, signed)
+          outcomes.sent += 1
+          // A refusal by the server shows its message; wait for it before the next value.
+          if (sent.answer?.code !== '0000') await expect(toast(page)).toBeVisible()
+          else await field.movesOn?.(page, form)
+        }
       }
       await expectNoHtml(page)
       await dismissToast(page)
@@ -496,30 +778,45 @@ test.describe('hostile text in the sign-in and registration forms', () => {
   }
 })
 
-test.describe('hostile text in the member centre forms', () => {
-  for (const field of MEMBER_FIELDS) {
-    test(field.name, async ({ page, server }) => {
-      await signInByApi(page, server, field.member)
-      const seen = recordRequests(page)
-      const host = await openPage(page, server, field.route)
-      await runField(page, host, seen, field)
-    })
-  }
-})
+for (const [group, fields] of [
+  ['the member centre forms', MEMBER_FIELDS],
+  ['the wallet forms', WALLET_FIELDS],
+  ['the goods-mall variant sheet and checkout', GOODS_FIELDS],
+] as const) {
+  test.describe(`hostile text in ${group}`, () => {
+    for (const field of fields) {
+      test(field.name, async ({ page, server }) => {
+        const token = await signInByApi(page, server, field.member)
+        const { pay_salt } = await call(server, 'GET', 'api/user_center/index', {}, token)
+        const seen = recordRequests(page)
+        const host = await openPage(page, server, field.route)
+        await runField(page, host, seen, field, { paySalt: pay_salt })
+      })
+    }
+  })
+}
+
+/** One API request as the app signs it; answers the envelope's data. */
+async function call(
+  server: DemoServer,
+  method: 'GET' | 'POST',
+  path: string,
+  data: Record<string, unknown>,
+  token = '',
+): Promise<Record<string, string>> {
+  const query = method === 'GET' ? '?' + new URLSearchParams(data as Record<string, string>) : ''
+  const res = await fetch(server.url + path + query, {
+    method,
+    headers: { ...signHeaders(), token, 'content-type': 'application/json' },
+    body: method === 'GET' ? undefined : JSON.stringify(data),
+  })
+  return ((await res.json()) as { data: Record<string, string> }).data
+}
 
 /** A signed-in member, by the app's own requests, stored where the app reads it at start. */
 async function signInByApi(page: Page, server: DemoServer, mobile = MEMBER): Promise<string> {
-  const call = async (method: string, path: string, data: Record<string, unknown>) => {
-    const query = method === 'GET' ? '?' + new URLSearchParams(data as Record<string, string>) : ''
-    const res = await fetch(server.url + path + query, {
-      method,
-      headers: { ...signHeaders(), 'content-type': 'application/json' },
-      body: method === 'GET' ? undefined : JSON.stringify(data),
-    })
-    return ((await res.json()) as { data: Record<string, string> }).data
-  }
-  const { salt } = await call('GET', 'api/login', { mobile })
-  const info = await call('POST', 'api/login', {
+  const { salt } = await call(server, 'GET', 'api/login', { mobile })
+  const info = await call(server, 'POST', 'api/login', {
     mobile,
     platform: 1,
     pwd: sha256PWD(MEMBER_PASSWORD, salt),

@@ -5,6 +5,10 @@ import { hasPageFile } from './targets'
 import type { ActionContext, FormAction } from './walk'
 
 const SMS_CODE = '123456'
+/** Every member's payment password in the fixtures. */
+const PAY_PASSWORD = '12345678'
+/** Another member, certified, to give balance to. */
+const RECEIVER = { mobile: '13800000001', shownName: '*娜' }
 /** A real PNG of 1 × 1 pixel, for the picture upload. */
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -32,6 +36,38 @@ async function confirmed(control: Locator, page: Page): Promise<void> {
 /** On a password page the SMS goes to the account's number, known once the account has arrived. */
 async function accountShown(host: Locator): Promise<void> {
   await expect(host.locator('input[data-key="mobile1"]')).not.toHaveValue('')
+}
+
+/** The account has arrived (its pay_salt with it): the balance shows in its read-only field. */
+async function balanceShown(host: Locator): Promise<void> {
+  await expect(host.locator('input[data-key="balance"]')).not.toHaveValue('')
+}
+
+/**
+ * The payment stand-in sheet that a prepared payment opens: the member pays. An answer that prepared
+ * nothing opens no sheet, and there is nothing to choose.
+ */
+async function paidOnSheet(page: Page): Promise<void> {
+  const sheet = page.locator('.van-action-sheet:visible')
+  const shown = await sheet.waitFor({ timeout: 2_000 }).then(
+    () => true,
+    () => false,
+  )
+  if (!shown) return
+  // A tap on the way up may hit the mask, which cancels.
+  await expect(sheet).not.toHaveClass(/enter-active/)
+  await sheet.getByText('支付成功', { exact: true }).click()
+  await expect(sheet).toHaveCount(0)
+}
+
+/** Picks an entry of a Vant picker that is open, once its column has glided to it. */
+async function picked(page: Page, name: string): Promise<void> {
+  const option = page.locator('.van-picker-column__item', { hasText: name })
+  await option.click()
+  await expect(option).toHaveClass(/van-picker-column__item--selected/)
+  await page.waitForTimeout(400)
+  await page.locator('.van-picker__confirm').click()
+  await expect(page.locator('.van-picker')).toBeHidden()
 }
 
 /** A number nobody has registered, one per run. */
@@ -195,6 +231,122 @@ const actions: FormAction[] = [
       },
     },
   ]),
+  {
+    route: 'pages/user/bank_card',
+    name: 'card delete',
+    control: '[data-test="delete"]',
+    reseed: true,
+    async prepare({ host }) {
+      // The member's one seeded card, the same id in every run.
+      await expect(host.locator('[data-test="bank-row"]')).toHaveCount(1)
+    },
+    use: confirmed,
+  },
+  {
+    route: 'pages/user/bankManage',
+    name: 'card save',
+    control: '[data-test="submit"]',
+    held: true,
+    // A card number is saved once per member.
+    reseed: true,
+    leavesAfterMs: 800,
+    async prepare({ host }) {
+      // The certified member's name comes with the account; the holder must be that member.
+      await expect(host.locator('input[data-key="realname"]')).toHaveValue('张伟')
+      await fill(host, {
+        id_number: '110101199003071234',
+        card: '6222020200112233445',
+        opening_bank: '工商银行深圳科技园支行',
+      })
+    },
+  },
+  {
+    route: 'pages/user/withdraw',
+    name: 'withdrawal',
+    control: '[data-test="submit"]',
+    held: true,
+    emptiedOnSuccess: ['money', 'pwd'],
+    async prepare({ host }) {
+      await balanceShown(host)
+      await expect(host.locator('[data-test="bank"]')).toContainText('招商银行')
+      await fill(host, { money: '100', pwd: PAY_PASSWORD })
+    },
+    // The dialog with the fee and the net amount comes first.
+    use: confirmed,
+  },
+  {
+    route: 'pages/user/balance_transfer',
+    name: 'transfer',
+    control: '[data-test="submit"]',
+    held: true,
+    emptiedOnSuccess: ['mobile', 'money', 'pwd'],
+    async prepare({ host }) {
+      await balanceShown(host)
+      await fill(host, { mobile: RECEIVER.mobile })
+      // The look-up as typed: the receiver's masked name.
+      await expect(host.locator('input[data-key="realname"]')).toHaveValue(RECEIVER.shownName)
+      await fill(host, { money: '100', pwd: PAY_PASSWORD })
+    },
+  },
+  {
+    route: 'pages/recharge/index',
+    name: 'recharge',
+    control: '[data-test="confirm"]',
+    held: true,
+    async prepare({ host }) {
+      await host.locator('[data-test="amount"]', { hasText: '1000元' }).first().click()
+      await host.locator('[data-test="method-5"]').click()
+      await expect(host.locator('[data-test="method-5"]')).toHaveAttribute('aria-checked', 'true')
+    },
+    answered: paidOnSheet,
+  },
+  {
+    route: 'pages/gmart/product',
+    name: 'favourite',
+    control: '[data-test="favorite"]',
+    member: MEMBER,
+    // Each run adds the same favourite anew.
+    reseed: true,
+    async prepare({ host }) {
+      await expect(host.locator('[data-test="name"]')).not.toBeEmpty()
+      await expect(host.locator('[data-test="favorite"]')).toHaveAttribute('aria-pressed', 'false')
+    },
+  },
+  {
+    // "完成" sends nothing itself: it opens the checkout, whose requests are the action's.
+    route: 'pages/gmart/product',
+    name: 'variant sheet',
+    control: '[data-test="spec-done"]',
+    member: MEMBER,
+    async prepare({ host }) {
+      await expect(host.locator('[data-test="name"]')).not.toBeEmpty()
+      await host.locator('[data-test="buy"]').click()
+      await host.locator('[data-test="spec-second"]', { hasText: '40cm' }).click()
+      await expect(host.locator('[data-test="spec-second"]', { hasText: '40cm' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      )
+      await fill(host, { specSelectedinventory: '3' })
+    },
+  },
+  {
+    route: 'pages/gmart/order',
+    name: 'pay by balance',
+    control: '[data-test="pay-confirm"]',
+    held: true,
+    // The balance and the stock come back, and the new order has the same id in every run.
+    reseed: true,
+    leavesAfterMs: 1000,
+    async prepare({ page, host }) {
+      await expect(host.locator('[data-test="address"]')).toBeVisible()
+      await expect(host.locator('[data-test="amounts"]')).toContainText('405.50')
+      await host.locator('[data-test="open-pay"]').click()
+      await fill(host, { pay_password: PAY_PASSWORD })
+      await host.locator('[data-test="pay-type"]').click()
+      await picked(page, '余额支付')
+      await expect(host.locator('[data-test="pay-type"]')).toContainText('余额支付')
+    },
+  },
 ]
 
 /** The actions of the pages built so far. */

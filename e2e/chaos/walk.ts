@@ -18,6 +18,8 @@ const TYPED_AT_LOAD = '1234'
 const TYPED_DURING_ACTION = '5678'
 /** Past a page's own delay before it moves on: its navigation has been made. */
 const LEAVE_MARGIN_MS = 400
+/** The chaos modes whose answer passes for a success: the real one late, and "0000" in a bad shape. */
+const SUCCEEDING_MODES = new Set<ChaosMode['rule']['mode']>(['delay', 'nodata', 'wrongtypes'])
 
 export type FindingKind =
   | 'uncaught error'
@@ -60,8 +62,21 @@ export interface FormAction {
   held?: boolean
   /** How the member works the control, when it takes more than a tap (a file to pick, a dialog). */
   use?(control: Locator, page: Page): Promise<void>
-  /** The member signed in for it, when not the walk's usual one. */
+  /**
+   * What the member does once the answer is in, where the answer may open something to choose in
+   * (the payment stand-in sheet); it must cope with an answer that opened nothing.
+   */
+  answered?(page: Page): Promise<void>
+  /**
+   * The member signed in for it: another one than the walk's usual member, or a signed-in member on a
+   * page that opens signed out (a favourite, a checkout reached from a product).
+   */
   member?: Account
+  /**
+   * Fields (data-key) that the page empties after its success, ready for the next entry: after an
+   * answer that passes for a success ("0000", slow or not), such a field found empty is not lost.
+   */
+  emptiedOnSuccess?: string[]
   /**
    * Each run starts from the seeded server, the member signed in anew: the action spends what it acts
    * on (the session, a row, the certification, the number's one SMS a minute), and the next run must
@@ -138,7 +153,7 @@ export class Walk {
     }
     await this.settle()
     const paths = this.traffic.pathsSince(this.openMark)
-    await this.check('normal', opened, await this.typeInto(opened.host, TYPED_AT_LOAD), mark)
+    await this.check('normal', opened, await this.typeInto(opened.host, TYPED_AT_LOAD), mark, undefined)
     return paths
   }
 
@@ -160,7 +175,7 @@ export class Walk {
       const typed = await this.typeInto(opened.host, TYPED_AT_LOAD)
       gate!.open()
       await this.ended(this.openMark, path)
-      await this.check(run, opened, typed, mark, () => this.pullAgain(run, path, opened))
+      await this.check(run, opened, typed, mark, undefined, () => this.pullAgain(run, path, opened))
     } finally {
       await gate?.close()
       await this.chaosOff(path)
@@ -175,6 +190,10 @@ export class Walk {
     // An action may read a picked file before its first request goes out.
     await this.page.waitForTimeout(300)
     await this.traffic.quiet()
+    if (action.answered) {
+      await action.answered(this.page)
+      await this.traffic.quiet()
+    }
     return this.traffic.pathsSince(mark)
   }
 
@@ -198,8 +217,10 @@ export class Walk {
       const typed = await this.typeInto(opened.host, TYPED_DURING_ACTION)
       gate.open()
       await this.ended(trafficMark, path)
+      await action.answered?.(this.page)
       if (action.leavesAfterMs) await this.page.waitForTimeout(action.leavesAfterMs + LEAVE_MARGIN_MS)
-      await this.check(run, opened, typed, mark, async () => {
+      const emptied = SUCCEEDING_MODES.has(mode.rule.mode) ? action.emptiedOnSuccess : undefined
+      await this.check(run, opened, typed, mark, emptied, async () => {
         if (!action.held) return
         // Released, or moved on to a state of its own (a countdown starts one step after the answer).
         const released = async () =>
@@ -243,6 +264,7 @@ export class Walk {
 
   private async openForAction(action: FormAction): Promise<Opened> {
     this.account = action.member ?? MEMBER
+    if (action.member) this.member = true
     if (action.reseed) {
       // Away from the last run's page first, so that nothing it still sends reaches the fresh state.
       await this.page.goto(this.server.url + BLANK)
@@ -367,6 +389,8 @@ export class Walk {
     opened: Opened,
     typed: Typed[],
     mark: ReturnType<Watch['mark']>,
+    /** Fields that the answer may have emptied for the next entry. */
+    emptied: readonly string[] | undefined,
     beforeBack?: () => Promise<void>,
   ): Promise<void> {
     await this.lookForIndicators(run)
@@ -375,6 +399,7 @@ export class Walk {
     if (onTop) {
       for (const field of typed) {
         const value = await field.handle.evaluate((el) => (el.isConnected ? el.value : null))
+        if (value === '' && emptied?.includes(field.name)) continue
         if (value !== field.text)
           this.note('input lost', run, `${field.name}: typed "${field.text}", now ${JSON.stringify(value)}`)
       }
