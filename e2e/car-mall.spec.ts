@@ -155,11 +155,11 @@ test.describe('the car-mall tab and the car list', () => {
     // "价格": rising first, then falling; the next page goes on in that order.
     await list.locator('[data-test="tab-price"]').click()
     await expect(rows.first().locator('[data-test="car-price"]')).toHaveText('¥ 500.00')
-    await expect(list.locator('[data-test="arrow-up"]')).toHaveClass(/car-list__arrow--on/)
+    await expect(list.locator('[data-test="arrow-up"]')).toHaveClass(/price-sort__arrow--on/)
     expect(inOrder(await shownPrices(list), true)).toBe(true)
     await list.locator('[data-test="tab-price"]').click()
     await expect(rows.first().locator('[data-test="car-price"]')).toHaveText('¥ 20000.00')
-    await expect(list.locator('[data-test="arrow-down"]')).toHaveClass(/car-list__arrow--on/)
+    await expect(list.locator('[data-test="arrow-down"]')).toHaveClass(/price-sort__arrow--on/)
     await expect(current).toHaveText('价格')
     await scrollToEnd(list)
     await expect(rows).toHaveCount(18)

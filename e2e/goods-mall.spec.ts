@@ -200,7 +200,7 @@ test.describe('the goods list', () => {
     // The first tap sorts by falling price, the next by rising price.
     await list.locator('[data-test="tab-price"]').click()
     await expect(tiles.first().locator('[data-test="price"]')).toHaveText('¥ 1299.00')
-    await expect(list.locator('[data-test="arrow-down"]')).toHaveClass(/goods__arrow--on/)
+    await expect(list.locator('[data-test="arrow-down"]')).toHaveClass(/price-sort__arrow--on/)
     await expect(current).toHaveText('价格')
     expect(falling(await shownPrices(list))).toBe(true)
     await expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -209,8 +209,8 @@ test.describe('the goods list', () => {
 
     await list.locator('[data-test="tab-price"]').click()
     await expect(tiles.first().locator('[data-test="price"]')).toHaveText('¥ 45.00')
-    await expect(list.locator('[data-test="arrow-up"]')).toHaveClass(/goods__arrow--on/)
-    await expect(list.locator('[data-test="arrow-down"]')).not.toHaveClass(/goods__arrow--on/)
+    await expect(list.locator('[data-test="arrow-up"]')).toHaveClass(/price-sort__arrow--on/)
+    await expect(list.locator('[data-test="arrow-down"]')).not.toHaveClass(/price-sort__arrow--on/)
     expect(rising(await shownPrices(list))).toBe(true)
 
     // The next page goes on in the same order, and the sort row stays at the top of the page.
@@ -232,7 +232,7 @@ test.describe('the goods list', () => {
     await expect(current).toHaveText('默认')
     await expect(tiles).toHaveCount(10)
     await expect(tiles.first().locator('[data-test="price"]')).toHaveText('¥ 699.00')
-    await expect(list.locator('.goods__arrow--on')).toHaveCount(0)
+    await expect(list.locator('.price-sort__arrow--on')).toHaveCount(0)
     expect(asked).toEqual(['defalut:1:0', 'desc:1:0', 'asc:1:0', 'asc:2:0', 'asc:3:0', 'defalut:1:0'])
 
     await list.locator('[data-test="tab-category"]').click()

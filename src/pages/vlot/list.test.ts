@@ -44,7 +44,7 @@ const tab = (page: MountedPage, name: 'default' | 'price' | 'brand' | 'type') =>
 function marks(page: MountedPage) {
   const current = page.wrapper.findAll('.tab-row__tab--current').map((t) => t.text())
   const lit = ['up', 'down'].filter((a) =>
-    page.wrapper.get(`[data-test="arrow-${a}"]`).classes('car-list__arrow--on'),
+    page.wrapper.get(`[data-test="arrow-${a}"]`).classes('price-sort__arrow--on'),
   )
   return { current, lit }
 }
