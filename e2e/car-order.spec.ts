@@ -94,7 +94,7 @@ test('reserve a car at a chosen store, pay by balance, find it paid; delete an u
   await shot(page, 'car-order-list-unpaid')
   await again.locator('[data-test="delete"]').click()
   await page.locator('.van-dialog__confirm').click()
-  await expect(again.locator('[data-test="tab-0"]')).toHaveClass(/orders__tab--on/)
+  await expect(again.locator('[data-test="tab-0"]')).toHaveClass(/tab-row__tab--current/)
   await expect(again.locator('[data-test="order"]')).toHaveCount(1)
   await expect(again.locator('[data-test="order"]').first()).toContainText('已付款')
 })

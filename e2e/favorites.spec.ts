@@ -27,8 +27,8 @@ async function openFavorites(page: Page): Promise<void> {
 }
 
 async function showTab(page: Page, text: string): Promise<void> {
-  await topPage(page).locator('.favorites__tab', { hasText: text }).click()
-  await expect(topPage(page).locator('.favorites__tab--current')).toHaveText(text)
+  await topPage(page).locator('[role="tab"]', { hasText: text }).click()
+  await expect(topPage(page).locator('.tab-row__tab--current')).toHaveText(text)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
@@ -51,7 +51,7 @@ test.describe('favourites', () => {
   }) => {
     await signIn(page, server.url, SEEDED_MEMBER)
     await openFavorites(page)
-    await expect(topPage(page).locator('.favorites__tab--current')).toHaveText('汽车')
+    await expect(topPage(page).locator('.tab-row__tab--current')).toHaveText('汽车')
     // The cars show as the car catalogue holds them: name, type and guiding price.
     await expect(names(page)).toHaveCount(2)
     await expect(names(page).nth(0)).not.toBeEmpty()
@@ -93,7 +93,7 @@ test.describe('favourites', () => {
 
     await page.goBack()
     await expectRoute(page, 'pages/user/collect')
-    await expect(topPage(page).locator('.favorites__tab--current')).toHaveText('商品')
+    await expect(topPage(page).locator('.tab-row__tab--current')).toHaveText('商品')
     const removals: string[] = []
     page.on('request', (r) => {
       if (r.method() === 'DELETE') removals.push(r.url())
@@ -104,7 +104,7 @@ test.describe('favourites', () => {
     await expect(page.locator('.van-dialog')).toHaveCount(0)
     expect(removals).toHaveLength(1)
     expect(removals[0]).toMatch(/api\/user_center\/collect\/8$/)
-    await expect(topPage(page).locator('.favorites__tab--current')).toHaveText('商品')
+    await expect(topPage(page).locator('.tab-row__tab--current')).toHaveText('商品')
 
     // Its detail page no longer marks it.
     await push(page, 'pages/gmart/product?id=8')

@@ -29,10 +29,10 @@ async function openFromUserTab(page: Page, entry: string): Promise<void> {
 const control = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const cards = (page: Page) => control(page, 'order-card')
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const currentTab = (page: Page) => topPage(page).locator('.orders__tab--current')
+const currentTab = (page: Page) => topPage(page).locator('.tab-row__tab--current')
 
 async function showTab(page: Page, text: string): Promise<void> {
-  await topPage(page).locator('.orders__tab', { hasText: text }).click()
+  await topPage(page).locator('[role="tab"]', { hasText: text }).click()
   await expect(currentTab(page)).toHaveText(text)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 }

@@ -63,14 +63,14 @@ test('zone orders: the tabs by consignment state, one order, and an unpaid one p
     ['寄售中', '已寄售数量：'],
     ['已卖出', '寄售总数量：'],
   ] as const) {
-    await control(page, 'tab').filter({ hasText: tab }).click()
-    await expect(topPage(page).locator('.zone-orders__tab--current')).toHaveText(tab)
+    await topPage(page).getByRole('tab').filter({ hasText: tab }).click()
+    await expect(topPage(page).locator('.tab-row__tab--current')).toHaveText(tab)
     await expect(cards.first()).toContainText(line)
     await expect(topPage(page).locator('[data-test="order-head"]')).toHaveCount(0)
   }
   await settledShot(page, 'orders-zone-sold')
 
-  await control(page, 'tab').filter({ hasText: '已付款' }).click()
+  await topPage(page).getByRole('tab').filter({ hasText: '已付款' }).click()
   const unpaid = cards.filter({ has: page.locator('[data-test="to-pay"]') })
   await expect(unpaid).toHaveCount(1)
   await unpaid.locator('[data-test="to-pay"]').click()

@@ -130,15 +130,15 @@ test.describe('zone reservations', () => {
     await expect(control(page, 'day-heading')).toHaveText(/明天\s*2025-06-11/)
     await expect(control(page, 'reservation-zone')).toHaveText(['所属专区：爆品区', '所属专区：预约区'])
     await expect(control(page, 'reservation-price').first()).toHaveText(/¥ 128\.50\s*x1/)
-    await expect(control(page, 'day-tab').first()).toHaveClass(/tab-row__tab--current/)
+    await expect(topPage(page).getByRole('tab').first()).toHaveClass(/tab-row__tab--current/)
     await shot(page, 'zone-reservations')
     // Two fees of 30.00 have left the shopping balance.
     expect(await shoppingBalance(server)).toBe('3140.00')
 
-    await control(page, 'day-tab').nth(1).click()
+    await topPage(page).getByRole('tab').nth(1).click()
     await expect(control(page, 'reservation')).toHaveCount(0)
     await expect(control(page, 'day-heading')).toHaveCount(0)
-    await control(page, 'day-tab').first().click()
+    await topPage(page).getByRole('tab').first().click()
     await expect(control(page, 'reservation')).toHaveCount(2)
 
     // Past 23:00 the server refuses, and nothing moves.

@@ -7,11 +7,11 @@ import { FavoriteType, type Favorite, type Id } from '@/common/types'
 export type FavoriteKind = '1' | '2' | '3' | '4'
 
 /** The tab row in its order. */
-export const FAVORITE_TABS: readonly { kind: FavoriteKind; text: string }[] = [
-  { kind: '1', text: '汽车' },
-  { kind: '2', text: '抢购区' },
-  { kind: '3', text: '爆品区' },
-  { kind: '4', text: '商品' },
+export const FAVORITE_TABS: readonly { value: FavoriteKind; text: string }[] = [
+  { value: '1', text: '汽车' },
+  { value: '2', text: '抢购区' },
+  { value: '3', text: '爆品区' },
+  { value: '4', text: '商品' },
 ]
 
 const DETAIL_PAGES = {

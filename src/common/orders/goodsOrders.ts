@@ -3,12 +3,12 @@ import { isId } from '@/common/isId'
 import type { GoodsOrderFilter, Id } from '@/common/types'
 
 /** The tab row in its order: each filter with its text. */
-export const GOODS_ORDER_TABS: readonly { filter: GoodsOrderFilter; text: string }[] = [
-  { filter: '0', text: '所有' },
-  { filter: '1', text: '待付款' },
-  { filter: '2', text: '已付款' },
-  { filter: '3', text: '待收货' },
-  { filter: '4', text: '已收货' },
+export const GOODS_ORDER_TABS: readonly { value: GoodsOrderFilter; text: string }[] = [
+  { value: '0', text: '所有' },
+  { value: '1', text: '待付款' },
+  { value: '2', text: '已付款' },
+  { value: '3', text: '待收货' },
+  { value: '4', text: '已收货' },
 ]
 
 /** The order resource; its id follows for one order, its payment and its delete. */

@@ -47,7 +47,7 @@ async function open(list: Answer | Answer[] = rows(car(1)), more = {}) {
 }
 
 const asked = (page: MountedPage) => page.server.sentTo(LIST).map((r) => r.query)
-const current = (page: MountedPage) => page.wrapper.findAll('.favorites__tab--current').map((t) => t.text())
+const current = (page: MountedPage) => page.wrapper.findAll('.tab-row__tab--current').map((t) => t.text())
 const rowEls = (page: MountedPage) => page.wrapper.findAll('[data-test="favorite"]')
 const texts = (page: MountedPage, index: number) =>
   rowEls(page)
@@ -64,7 +64,7 @@ describe('favourites: kinds', () => {
     const page = await open()
     expect(asked(page)).toEqual([{ type: '1', page: '1', limit: '10' }])
     expect(current(page)).toEqual(['汽车'])
-    expect(page.wrapper.findAll('.favorites__tab').map((t) => t.text())).toEqual([
+    expect(page.wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual([
       '汽车',
       '抢购区',
       '爆品区',

@@ -56,7 +56,7 @@ async function open(
 }
 
 const asked = (page: MountedPage) => page.server.sentTo(LIST).map((r) => r.query)
-const current = (page: MountedPage) => page.wrapper.findAll('.orders__tab--current').map((t) => t.text())
+const current = (page: MountedPage) => page.wrapper.findAll('.tab-row__tab--current').map((t) => t.text())
 const cards = (page: MountedPage) => page.wrapper.findAll('[data-test="order-card"]')
 const within = (page: MountedPage, index: number, test: string) =>
   cards(page)[index].findAll(`[data-test="${test}"]`)
@@ -89,7 +89,7 @@ describe('goods order list: tabs and filters', () => {
     expect(asked(page)).toEqual([{ show_type: type, page: '1', limit: '10' }])
     expect(current(page)).toEqual([tab])
     expect(page.screen.toasts).toEqual(['加载中'])
-    expect(page.wrapper.findAll('.orders__tab').map((t) => t.text())).toEqual([
+    expect(page.wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual([
       '所有',
       '待付款',
       '已付款',
@@ -136,7 +136,7 @@ describe('goods order list: tabs and filters', () => {
 
   it('keeps the tab row at the top while the page scrolls, and with the page while it is pulled down', async () => {
     const page = await open()
-    const row = () => (page.wrapper.get('.orders__tabs').element as HTMLElement).style
+    const row = () => (page.wrapper.get('[role="tablist"]').element as HTMLElement).style
     expect([row().position, row().top]).toEqual(['fixed', '0px'])
     fireHook(page.instance, 'pageScroll', { scrollTop: -40 })
     await page.settle()

@@ -64,7 +64,7 @@ const asked = (page: MountedPage) => page.server.sentTo(LIST).map((r) => r.query
 const cards = (page: MountedPage) => page.wrapper.findAll('[data-test="order"]')
 const title = (page: MountedPage) => page.wrapper.get('.title-bar__title').text()
 const tab = (page: MountedPage, text: string) =>
-  page.wrapper.findAll('[data-test="tab"]').find((t) => t.text() === text)!
+  page.wrapper.findAll('[role="tab"]').find((t) => t.text() === text)!
 
 async function answerDialog(page: MountedPage, button: 'confirm' | 'cancel') {
   const selector = `.van-dialog:not([style*="display: none"]):not([class*="leave"]) .van-dialog__${button}`
@@ -130,7 +130,7 @@ describe('zone orders list', () => {
         },
       )
       await tab(page, '寄售中').trigger('click')
-      expect(page.wrapper.get('.zone-orders__tab--current').text()).toBe('寄售中')
+      expect(page.wrapper.get('.tab-row__tab--current').text()).toBe('寄售中')
       await page.settle()
       expect(asked(page)[1]).toMatchObject({ show_type: '3' })
       const card = cards(page)[0]!
