@@ -3,6 +3,7 @@
 // payment by balance or through a payment app, one order per confirmation.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { confirmDisabled, pick, tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { setPaymentAdapter, type PaymentOutcome } from '@/platform/payment'
 import { navigateBack } from '@/platform/navigation'
@@ -90,32 +91,7 @@ const amounts = (page: MountedPage) =>
 const firstAddressAsks = (page: MountedPage) =>
   page.server.sentTo(ADDRESSES).filter((r) => r.query.limit === '10000')
 
-async function tap(page: MountedPage, test: string) {
-  await page.wrapper.get(`[data-test="${test}"]`).trigger('click')
-  await page.settle()
-}
-
-async function typePassword(page: MountedPage, value: string) {
-  const input = page.wrapper.get<HTMLInputElement>('input[data-key="pay_password"]')
-  input.element.value = value
-  await input.trigger('input')
-}
-
-/** Opens the pay-method picker and picks the entry named `name`. */
-async function pick(page: MountedPage, name: string) {
-  await tap(page, 'pay-type')
-  const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-    (el) => el.textContent?.trim() === name,
-  )!
-  item.click()
-  await page.settle()
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-  await page.settle()
-}
-
 const pickerSelected = () => document.querySelector('.van-picker-column__item--selected')?.textContent?.trim()
-const confirmDisabled = (page: MountedPage) =>
-  page.wrapper.get('[data-test="pay-confirm"]').attributes('disabled') !== undefined
 const popupOpen = (page: MountedPage) => page.instance.data.popupShow === true
 
 /** Opens the pop-up, types the password and picks the method: ready to confirm. */

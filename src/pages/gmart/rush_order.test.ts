@@ -3,6 +3,7 @@
 // reservation sent once per confirmation, held until the reservations list has opened.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { tap } from '@/testing/pageControls'
 import { held, noAnswer, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { sha256PWD } from '@/common/util'
 import { NETWORK_FAILED_TEXT } from '@/common/request/networkFailure'
@@ -69,11 +70,6 @@ const amounts = (page: MountedPage) =>
   find(page, 'amounts')
     .findAll('.van-cell')
     .map((row) => [row.find('.van-cell__title').text(), row.find('.van-cell__value').text()])
-
-async function tap(page: MountedPage, test: string, times = 1) {
-  for (let i = 0; i < times; i++) await find(page, test).trigger('click')
-  await page.settle()
-}
 
 async function confirmWith(page: MountedPage, password: string, taps = 1) {
   await tap(page, 'open-pay')

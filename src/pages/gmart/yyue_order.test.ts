@@ -3,6 +3,7 @@
 // creating and paying one zone order, held until the zone's list has opened.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { tap } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { sha256PWD } from '@/common/util'
@@ -94,11 +95,6 @@ const amounts = (page: MountedPage) =>
     .findAll('.van-cell')
     .map((row) => [row.find('.van-cell__title').text(), row.find('.van-cell__value').text()])
 const paths = (page: MountedPage) => page.server.sent.map((r) => `${r.method} ${r.path}`)
-
-async function tap(page: MountedPage, test: string, times = 1) {
-  for (let i = 0; i < times; i++) await find(page, test).trigger('click')
-  await page.settle()
-}
 
 async function confirmWith(page: MountedPage, password: string, taps = 1) {
   await tap(page, 'open-pay')

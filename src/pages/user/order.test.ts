@@ -3,6 +3,7 @@
 // through a payment app, once per confirmation.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { confirmDisabled, pick, tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { setPaymentAdapter, type PaymentOutcome } from '@/platform/payment'
 import { sha256PWD } from '@/common/util'
@@ -94,31 +95,6 @@ const loadingShown = () =>
 const loadingGoesDown = () =>
   vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 1000, interval: 10 })
 
-async function tap(page: MountedPage, test: string) {
-  await page.wrapper.get(`[data-test="${test}"]`).trigger('click')
-  await page.settle()
-}
-
-async function typePassword(page: MountedPage, value: string) {
-  const input = page.wrapper.get<HTMLInputElement>('input[data-key="pay_password"]')
-  input.element.value = value
-  await input.trigger('input')
-}
-
-/** Opens the pay-method picker and picks the entry named `name`. */
-async function pick(page: MountedPage, name: string) {
-  await tap(page, 'pay-type')
-  const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-    (el) => el.textContent?.trim() === name,
-  )!
-  item.click()
-  await page.settle()
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-  await page.settle()
-}
-
-const confirmDisabled = (page: MountedPage) =>
-  page.wrapper.get('[data-test="pay-confirm"]').attributes('disabled') !== undefined
 const popupOpen = (page: MountedPage) => page.instance.data.popupShow === true
 
 async function ready(page: MountedPage, method = '余额支付', password = '12345678') {

@@ -2,6 +2,7 @@
 // parts, the status block by pay state, the logistics, the product links and paying an unpaid order later.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { confirmDisabled, tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { sha256PWD } from '@/common/util'
 import type { ZoneOrder } from '@/common/types'
@@ -73,20 +74,6 @@ async function open(
 const text = (page: MountedPage, test: string) => page.wrapper.get(`[data-test="${test}"]`).text()
 const has = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`).exists()
 const rows = (page: MountedPage) => page.wrapper.get('[data-test="amounts"]').text()
-
-async function tap(page: MountedPage, test: string) {
-  await page.wrapper.get(`[data-test="${test}"]`).trigger('click')
-  await page.settle()
-}
-
-async function typePassword(page: MountedPage, value: string) {
-  const input = page.wrapper.get<HTMLInputElement>('input[data-key="pay_password"]')
-  input.element.value = value
-  await input.trigger('input')
-}
-
-const confirmDisabled = (page: MountedPage) =>
-  page.wrapper.get('[data-test="pay-confirm"]').attributes('disabled') !== undefined
 
 describe('zone-order detail: what it shows', () => {
   it('shows both parts with unit prices from the order amounts, the address and a blank remark', async () => {

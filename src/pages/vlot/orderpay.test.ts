@@ -2,6 +2,7 @@
 // pickers, the pay step's checks, one PUT per confirmation, and the payment apps.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { setPaymentAdapter, type PaymentOutcome } from '@/platform/payment'
 import { sha256PWD } from '@/common/util'
@@ -38,15 +39,6 @@ async function open(answers: AnswerTable = {}, query: Record<string, string> = {
     answers: { 'api/user_center/index': ACCOUNT, 'api/user_center/offline_order/4': ORDER(), ...answers },
   })
   return opened
-}
-async function tap(page: MountedPage, test: string) {
-  await page.wrapper.get(`[data-test="${test}"]`).trigger('click')
-  await page.settle()
-}
-async function typePassword(page: MountedPage, value: string) {
-  const input = page.wrapper.get<HTMLInputElement>('input[data-key="pay_password"]')
-  input.element.value = value
-  await input.trigger('input')
 }
 async function pickOnPage(page: MountedPage, position: number) {
   const select = page.wrapper.get<HTMLSelectElement>('[data-test="method-picker"]')
