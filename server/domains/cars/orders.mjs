@@ -2,7 +2,7 @@
 // Car orders (api/user_center/offline_order): a member reserves one car at one offline store, pays the
 // reservation amount by balance or hands it to a payment app, follows the orders by status and deletes
 // unpaid ones. Each member reaches only the own orders: another member's id is "A0025".
-import { randomBytes } from 'node:crypto'
+import { alipayOrderText, wechatOrderObject } from '../../core/appPayment.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, sameDigest, text } from '../../core/input.mjs'
 import { serverTime } from '../../core/time.mjs'
@@ -110,29 +110,10 @@ function createOrder(ctx) {
   return ok(answerOrder(ctx, row))
 }
 
-/** What a payment app needs: an order text for Alipay, an object for WeChat Pay. @param {CarOrderRow} order @param {number} payType */
+/** What a payment app needs to take the payment. @param {CarOrderRow} order @param {number} payType */
 function appPayment(order, payType) {
-  const nonce = randomBytes(8).toString('hex')
-  if (payType === PAY_ALIPAY_APP)
-    return [
-      'app_id=2021000000000000',
-      'biz_content=' + encodeURIComponent(JSON.stringify({ out_trade_no: order.sn, total_amount: order.money })),
-      'charset=utf-8',
-      'method=alipay.trade.app.pay',
-      'sign_type=RSA2',
-      'timestamp=' + encodeURIComponent(serverTime()),
-      'version=1.0',
-      'sign=DEMO' + nonce,
-    ].join('&')
-  return {
-    appid: 'wxdemo0000000000',
-    partnerid: '1900000000',
-    prepayid: 'wx' + nonce + String(order.id),
-    package: 'Sign=WXPay',
-    noncestr: nonce,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'DEMO' + nonce.toUpperCase(),
-  }
+  const subject = { sn: order.sn, money: order.money }
+  return payType === PAY_ALIPAY_APP ? alipayOrderText(subject) : wechatOrderObject(subject)
 }
 
 /** @param {Ctx} ctx */

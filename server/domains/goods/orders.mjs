@@ -4,7 +4,7 @@
 // followed by their waybill's logistics steps (api/user_center/traces). Each member reaches only the
 // own orders: another member's id is "A0025", as if it did not exist. Every reset brings back the
 // seeded orders of orderSeeds.mjs.
-import { randomBytes } from 'node:crypto'
+import { alipayOrderText, wechatOrderObject } from '../../core/appPayment.mjs'
 import Big from 'big.js'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, sameDigest, text } from '../../core/input.mjs'
@@ -216,36 +216,10 @@ function createOrder(ctx) {
   return ok({ id })
 }
 
-/** What a payment app needs to take the payment: an order text for Alipay, an object for WeChat Pay. @param {GoodsOrderRow} order @param {number} payType */
+/** What a payment app needs to take the payment. @param {GoodsOrderRow} order @param {number} payType */
 function appPayment(order, payType) {
-  const nonce = randomBytes(8).toString('hex')
-  const timestamp = String(Math.floor(Date.now() / 1000))
-  if (payType === PAY_ALIPAY_APP) {
-    const content = JSON.stringify({
-      out_trade_no: order.sn,
-      total_amount: order.money,
-      subject: order.product.name,
-    })
-    return [
-      'app_id=2021000000000000',
-      'biz_content=' + encodeURIComponent(content),
-      'charset=utf-8',
-      'method=alipay.trade.app.pay',
-      'sign_type=RSA2',
-      'timestamp=' + encodeURIComponent(serverTime()),
-      'version=1.0',
-      'sign=DEMO' + nonce,
-    ].join('&')
-  }
-  return {
-    appid: 'wxdemo0000000000',
-    partnerid: '1900000000',
-    prepayid: 'wx' + nonce + String(order.id),
-    package: 'Sign=WXPay',
-    noncestr: nonce,
-    timestamp,
-    sign: 'DEMO' + nonce.toUpperCase(),
-  }
+  const subject = { sn: order.sn, money: order.money, subject: order.product.name }
+  return payType === PAY_ALIPAY_APP ? alipayOrderText(subject) : wechatOrderObject(subject)
 }
 
 /** @param {Ctx} ctx */

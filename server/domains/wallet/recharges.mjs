@@ -5,7 +5,7 @@
 // server credits the balance when it prepares the order: the member then sees the recharge in the list,
 // in the account records and in the balance, whatever the stand-in payment sheet was told.
 // A GET lists the member's own recharges, newest first.
-import { randomBytes } from 'node:crypto'
+import { alipayOrderText, wechatOrderObject } from '../../core/appPayment.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { fixtureReader } from '../../core/fixtures.mjs'
 import { pageOf, text } from '../../core/input.mjs'
@@ -61,39 +61,6 @@ export function createRechargesState() {
   return part
 }
 
-/** The Alipay order text (the signed query an Alipay SDK takes). @param {string} sn @param {string} money */
-function alipayOrder(sn, money) {
-  const biz = {
-    out_trade_no: sn,
-    total_amount: money,
-    subject: '余额充值',
-    product_code: 'QUICK_MSECURITY_PAY',
-  }
-  return [
-    'app_id=2021000000000000',
-    'biz_content=' + encodeURIComponent(JSON.stringify(biz)),
-    'charset=utf-8',
-    'method=alipay.trade.app.pay',
-    'sign_type=RSA2',
-    'timestamp=' + encodeURIComponent(serverTime()),
-    'version=1.0',
-    'sign=' + encodeURIComponent(randomBytes(32).toString('base64')),
-  ].join('&')
-}
-
-/** The WeChat Pay order object (what its SDK takes). @param {string} sn */
-function wechatOrder(sn) {
-  return {
-    appid: 'wx0000000000000000',
-    partnerid: '1900000000',
-    prepayid: 'wx' + sn,
-    package: 'Sign=WXPay',
-    noncestr: randomBytes(16).toString('hex'),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: randomBytes(16).toString('hex').toUpperCase(),
-  }
-}
-
 /** @type {import('../../core/router.mjs').Route[]} */
 export const rechargesRoutes = [
   {
@@ -111,7 +78,12 @@ export const rechargesRoutes = [
       m.balance = addAmounts(m.balance, money)
       state.wallet.ledger.add(m.id, 1, 'recharge', '+' + money)
       const sn = serverTime().replace(/\D/g, '') + String(row.id).padStart(6, '0')
-      return ok({ url: payType === ALIPAY_APP ? alipayOrder(sn, money) : wechatOrder(sn) })
+      return ok({
+        url:
+          payType === ALIPAY_APP
+            ? alipayOrderText({ sn, money, subject: '余额充值', productCode: 'QUICK_MSECURITY_PAY' })
+            : wechatOrderObject({ sn, money }),
+      })
     },
   },
   {
