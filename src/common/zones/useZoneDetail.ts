@@ -1,14 +1,7 @@
-// The page logic of a zone product's detail, the same for both zones: the goods detail's load,
-// variant sheet and favourite, with the zone's product list, favourite kind and reserve page, and the
-// purchase limits added to the product.
-import { navigateTo, onLoad, switchTab, usePageData } from '@/platform/navigation'
-import { hideLoading, showLoading } from '@/platform/feedback'
-import { ajax, msg } from '@/common/request'
-import { isId } from '@/common/isId'
-import { bindInputChange } from '@/common/inputChange'
+// The page logic of a zone product's detail, the same for both zones: the goods detail's, with the
+// zone's product list, favourite kind and reserve page, and the purchase limits added to the product.
 import { productPics } from '@/common/goods/productPics'
-import { specChoiceStart, useSpecSheet } from '@/common/goods/variantSheet'
-import { useFavorite } from '@/common/goods/toFavorite'
+import { useProductDetail } from '@/common/goods/useProductDetail'
 import type { ZoneDetailProduct, ZoneProduct, ZoneType } from '@/common/types'
 import { showLimitNum } from './limitText'
 import { zoneGoods } from './zoneGoods'
@@ -33,67 +26,15 @@ function noProduct(): ZoneDetailProduct {
 
 export function useZoneDetail(zone: ZoneType) {
   const goods = zoneGoods(zone)
-
-  const data = usePageData({
-    id: '',
-    data: noProduct(),
-    favorite: false,
-    ...specChoiceStart(),
-    current: 0,
-    items: ['图文详情', '参数'],
-    // The carousel is turned by the member only.
-    autoplay: false,
-    indicatorDots: true,
-    interval: 5000,
-    duration: 500,
-    contentheight: 'auto',
+  return useProductDetail<ZoneProduct, ZoneDetailProduct>({
+    endpoint: goods.endpoint,
+    favorite: goods.favorite,
+    next: goods.reserve,
+    empty: noProduct,
+    shown: (product) => ({
+      ...product,
+      pics: productPics(product),
+      show_limit_num: showLimitNum(product.day_limit_order, product.order_limit_num),
+    }),
   })
-
-  const { tab, tab2, toggleSpec } = useSpecSheet(data, { next: goods.reserve })
-  const { toFavorite, checkFavorite } = useFavorite(data, goods.favorite, () => data.id)
-  const inputChange = bindInputChange(data)
-
-  onLoad((query) => {
-    // The id goes into the request path: anything but a plain id is treated as none.
-    if (!isId(query.id)) {
-      navigateTo('/pages/gmart/list')
-      return
-    }
-    data.id = query.id
-    showLoading('加载中')
-    ajax<ZoneProduct>(
-      { url: goods.endpoint + '/' + data.id },
-      (product) => {
-        if (!product || typeof product !== 'object') return
-        const shown: ZoneDetailProduct = {
-          ...product,
-          pics: productPics(product),
-          show_limit_num: showLimitNum(product.day_limit_order, product.order_limit_num),
-        }
-        tab(shown.group?.key?.[0])
-        data.data = shown
-      },
-      // Down when the request ends, answered or not: left up, it would block every tap of the app.
-      () => hideLoading(),
-    )
-    // Beside the product, not after it.
-    checkFavorite()
-  })
-
-  function kf(): void {
-    msg('功能开发中，敬请期待')
-  }
-
-  function onClickItem(index: number): void {
-    if (index !== data.current) data.current = index
-  }
-
-  function toGoodsMall(): void {
-    switchTab('/pages/gmart/index')
-  }
-
-  return { data, tab, tab2, toggleSpec, toFavorite, inputChange, kf, onClickItem, toGoodsMall }
 }
-
-/** The page record of a zone detail, as its screen reads it. */
-export type ZoneDetailRecord = ReturnType<typeof useZoneDetail>['data']
