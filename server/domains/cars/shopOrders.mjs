@@ -94,7 +94,12 @@ export const shopOrderRoutes = [
           : mine.filter((o) => o.status === FILTERS[type])
       // Newest first, as the buyer's list shows them.
       const newest = [...rows].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-      return ok(pageOf(newest.map((r) => answerShopOrder(ctx, r)), ctx.input))
+      return ok(
+        pageOf(
+          newest.map((r) => answerShopOrder(ctx, r)),
+          ctx.input,
+        ),
+      )
     },
   },
   {

@@ -21,7 +21,9 @@ type Body = { code: string; data?: Row & { data?: Row[] } }
 const call = async (method: string, path: string, data: Record<string, unknown> = {}, as = manager) =>
   (await server.api(method, path, { token: as, data })).body as Body
 const list = async (type: string, as = manager) =>
-  ((await call('GET', 'api/user_center/shop_order', { page: 1, limit: 10, type }, as)).data?.data ?? []).map((r) => r.id)
+  ((await call('GET', 'api/user_center/shop_order', { page: 1, limit: 10, type }, as)).data?.data ?? []).map(
+    (r) => r.id,
+  )
 const enter = (id: number | string, over: Record<string, unknown> = {}) =>
   call('PUT', `api/user_center/shop_order/${id}`, { check_amount: '226800.5', bill: [INVOICE], ...over })
 
@@ -30,14 +32,22 @@ function storeInvoice(): void {
 }
 
 describe('the store manager reaches the own store only', () => {
-  it('lists the store\'s orders by status plus one, newest first, each with its buyer and car', async () => {
+  it("lists the store's orders by status plus one, newest first, each with its buyer and car", async () => {
     expect(await list('0')).toEqual([8003, 8002, 8001, 8004])
     expect(await list('2')).toEqual([8002, 8001])
     expect(await list('3')).toEqual([8004])
     expect(await list('x')).toEqual([])
     const one = (await call('GET', 'api/user_center/shop_order/8001')).data!
-    expect(one).toMatchObject({ id: 8001, status: 1, money: '5000.00', user: { mobile: BUYER, realname: '' } })
-    expect(one.car).toMatchObject({ id: 1, motorcycle_type: expect.objectContaining({ name: expect.any(String) }) })
+    expect(one).toMatchObject({
+      id: 8001,
+      status: 1,
+      money: '5000.00',
+      user: { mobile: BUYER, realname: '' },
+    })
+    expect(one.car).toMatchObject({
+      id: 1,
+      motorcycle_type: expect.objectContaining({ name: expect.any(String) }),
+    })
     expect(one).not.toHaveProperty('member_id')
   })
 
@@ -55,7 +65,10 @@ describe('the store manager reaches the own store only', () => {
     const buyer = await server.signIn(BUYER)
     expect((await call('GET', 'api/user_center/shop_order', { type: '0' }, buyer)).code).toBe('A0024')
     expect((await call('GET', 'api/user_center/shop_order/8001', {}, buyer)).code).toBe('A0024')
-    expect((await call('PUT', 'api/user_center/shop_order/8001', { check_amount: '1', bill: [INVOICE] }, buyer)).code).toBe('A0024')
+    expect(
+      (await call('PUT', 'api/user_center/shop_order/8001', { check_amount: '1', bill: [INVOICE] }, buyer))
+        .code,
+    ).toBe('A0024')
     server.state.account.memberByMobile(MANAGER)!.role = [1]
     expect((await call('GET', 'api/user_center/shop_order', { type: '0' })).code).toBe('A0024')
   })
@@ -103,6 +116,9 @@ describe('the purchase entry', () => {
   ])('refuses %s with "0001" and keeps the order paid', async (_, over) => {
     storeInvoice()
     expect((await enter(8001, over)).code).toBe('0001')
-    expect((await call('GET', 'api/user_center/shop_order/8001')).data).toMatchObject({ status: 1, check_amount: '0.00' })
+    expect((await call('GET', 'api/user_center/shop_order/8001')).data).toMatchObject({
+      status: 1,
+      check_amount: '0.00',
+    })
   })
 })

@@ -10,8 +10,8 @@ import { CAR_ORDER_TABS } from './carOrder'
 export const SHOP_ORDER_PATH = 'api/user_center/shop_order'
 
 /** The member's list calls "0" "全部", the store's "所有". */
-export const SHOP_ORDER_TABS: readonly { value: CarOrderFilter; text: string }[] = CAR_ORDER_TABS.map((tab) =>
-  tab.value === '0' ? { ...tab, text: '所有' } : tab,
+export const SHOP_ORDER_TABS: readonly { value: CarOrderFilter; text: string }[] = CAR_ORDER_TABS.map(
+  (tab) => (tab.value === '0' ? { ...tab, text: '所有' } : tab),
 )
 
 /** "13800000002 | 王芳", or the number alone when the buyer has no name. */
