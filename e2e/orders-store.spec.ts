@@ -26,9 +26,11 @@ async function signIn(page: Page, url: string, mobile: string): Promise<void> {
 }
 
 const cardOf = (page: Page, sn: RegExp) =>
-  topPage(page).locator('[data-test="order"]').filter({ has: page.locator('[data-test="sn"]', { hasText: sn }) })
+  topPage(page)
+    .locator('[data-test="order"]')
+    .filter({ has: page.locator('[data-test="sn"]', { hasText: sn }) })
 
-test('the store manager enters a paid order\'s purchase; the buyer then sees the checked amount', async ({
+test("the store manager enters a paid order's purchase; the buyer then sees the checked amount", async ({
   page,
   server,
 }) => {
