@@ -29,6 +29,7 @@
 // product       specSelectedinventory      完成     none: opens pages/gmart/order?quantity=<its number>  请输入正确的购买数量
 // order         user_remark                确认支付 POST api/user_center/order user_remark        (none: optional)
 // order         pay_password               确认支付 PUT api/user_center/order/<id> pay_password = sha256(p + pay_salt)  请填写支付密码
+// shop_buy_info check_amount               确认导入 PUT api/user_center/shop_order/<id> check_amount  请填写购车金额, 请填写正确的购车金额
 // reg query     invite_mobile, invite_name shown;   invite_uid → POST api/reg invite_uid
 // kf query      the product card           shown;   POST api/user_center/im_message data
 // kf socket     agent message              shown as text
@@ -617,6 +618,55 @@ const GOODS_FIELDS: Field[] = [
   },
 ]
 
+/** 李娜 manages store 1; its orders 8001 and 8002 are paid and wait for their purchase information. */
+const STORE_MANAGER = '13800000001'
+const purchaseRefusal = (f: Form) => {
+  const amount = f.check_amount.trim()
+  if (!f.check_amount) return '请填写购车金额'
+  return /^\d+(\.\d{1,2})?$/.test(amount) && Number(amount) > 0 ? null : '请填写正确的购车金额'
+}
+
+/** The order has arrived and the invoice is up: only the amount is left to fill. */
+async function invoiceUploaded(page: Page, host: Locator): Promise<void> {
+  await expect(host.locator(byKey('sn'))).not.toHaveValue('')
+  const chooser = page.waitForEvent('filechooser')
+  await host.locator('[data-test="upload"]').click()
+  await (await chooser).setFiles({
+    name: 'invoice.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  })
+  await expect(host.locator('[data-test="bill"]')).toBeVisible()
+}
+
+/** "录入成功" moves 8001 on and ends on "我的"; the next amounts go to the other paid order, 8002. */
+async function purchaseEntered(page: Page): Promise<void> {
+  await expect(toast(page)).toHaveText('录入成功')
+  await page.clock.fastForward(1000)
+  await expectRoute(page, 'pages/user/user')
+  await page.evaluate(() => (location.hash = '#/pages/user/shop_buy_info?id=8002'))
+  await expectRoute(page, 'pages/user/shop_buy_info')
+  await invoiceUploaded(page, topPage(page))
+}
+
+const STORE_FIELDS: Field[] = [
+  {
+    name: 'purchase entry › check_amount',
+    route: 'pages/user/shop_buy_info?id=8001',
+    input: byKey('check_amount'),
+    form: {},
+    button: SUBMIT,
+    refusal: purchaseRefusal,
+    carrier: { method: 'PUT', path: /^\/api\/user_center\/shop_order\/800[12]$/, check: bodyField('check_amount') },
+    member: STORE_MANAGER,
+    setup: invoiceUploaded,
+    movesOn: purchaseEntered,
+  },
+]
+
 const api = (r: Request) => new URL(r.url()).pathname.startsWith('/api/')
 const toast = (page: Page) => page.locator('.van-toast')
 
@@ -782,6 +832,7 @@ for (const [group, fields] of [
   ['the member centre forms', MEMBER_FIELDS],
   ['the wallet forms', WALLET_FIELDS],
   ['the goods-mall variant sheet and checkout', GOODS_FIELDS],
+  ["the store manager's purchase entry", STORE_FIELDS],
 ] as const) {
   test.describe(`hostile text in ${group}`, () => {
     for (const field of fields) {

@@ -1,6 +1,6 @@
 // The main action of each form page, filled the way a member fills it so that its requests go out.
 import { expect, type Locator, type Page } from '@playwright/test'
-import { MEMBER, UNCERTIFIED } from './member'
+import { MEMBER, STORE_MANAGER, UNCERTIFIED } from './member'
 import { hasPageFile } from './targets'
 import type { ActionContext, FormAction } from './walk'
 
@@ -58,6 +58,18 @@ async function paidOnSheet(page: Page): Promise<void> {
   await expect(sheet).not.toHaveClass(/enter-active/)
   await sheet.getByText('支付成功', { exact: true }).click()
   await expect(sheet).toHaveCount(0)
+}
+
+/** Picks the PNG in the file chooser that the control opens. */
+async function pickedPicture(control: Locator, page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await control.click()
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PICTURE })
+}
+
+/** The store order has arrived on the purchase entry: its number shows. */
+async function storeOrderShown(host: Locator): Promise<void> {
+  await expect(host.locator('input[data-key="sn"]')).not.toHaveValue('')
 }
 
 /** Picks an entry of a Vant picker that is open, once its column has glided to it. */
@@ -153,11 +165,7 @@ const actions: FormAction[] = [
     async prepare({ host }) {
       await expect(host.locator('.kf-row--own')).toHaveCount(1)
     },
-    async use(control, page) {
-      const chooser = page.waitForEvent('filechooser')
-      await control.click()
-      await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PICTURE })
-    },
+    use: pickedPicture,
   },
   {
     route: 'pages/user/user',
@@ -327,6 +335,29 @@ const actions: FormAction[] = [
         'true',
       )
       await fill(host, { specSelectedinventory: '3' })
+    },
+  },
+  {
+    route: 'pages/user/shop_buy_info',
+    name: 'invoice upload',
+    control: '[data-test="upload"]',
+    member: STORE_MANAGER,
+    prepare: ({ host }) => storeOrderShown(host),
+    use: pickedPicture,
+  },
+  {
+    route: 'pages/user/shop_buy_info',
+    name: 'purchase entry',
+    control: '[data-test="submit"]',
+    member: STORE_MANAGER,
+    // The entry moves the order on: each run needs it paid again.
+    reseed: true,
+    leavesAfterMs: 1000,
+    async prepare({ page, host }) {
+      await storeOrderShown(host)
+      await pickedPicture(host.locator('[data-test="upload"]'), page)
+      await expect(host.locator('[data-test="bill"]')).toBeVisible()
+      await fill(host, { check_amount: '226800.50' })
     },
   },
   {

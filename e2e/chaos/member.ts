@@ -10,6 +10,8 @@ export interface Account {
 export const MEMBER: Account = { mobile: '13800000000', password: 'abc12345' }
 /** The one member of the fixtures without a real-name certification. */
 export const UNCERTIFIED: Account = { mobile: '13800000002', password: 'abc12345' }
+/** The manager of store 1, whose paid car orders 8001 and 8002 wait for their purchase information. */
+export const STORE_MANAGER: Account = { mobile: '13800000001', password: 'abc12345' }
 
 async function api(base: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown>) {
   const query = method === 'GET' ? '?' + new URLSearchParams(data as Record<string, string>) : ''

@@ -2,12 +2,15 @@
 // what each needs to open the way a member would reach it.
 import { existsSync } from 'node:fs'
 import { pages, tabBar, entryPage } from '../../src/app.config'
+import { STORE_MANAGER, type Account } from './member'
 
 export interface RouteNeeds {
   /** Query of the address, values URI-encoded, e.g. the id of a seeded record. */
   query?: string
   /** Opens signed in (also found at run time: a page that sends a signed-out member to sign-in). */
   member?: boolean
+  /** The member it opens as, where the walk's usual member cannot (a store manager's pages). */
+  account?: Account
   /** One line: why the page cannot be walked yet. */
   skip?: string
   /** Load requests that a pull-down does not send again (read on show, not by the list). */
@@ -61,6 +64,9 @@ export const routeNeeds: Record<string, RouteNeeds> = {
   'pages/vlot/orderlist': { member: true },
   'pages/vlot/order': { member: true, query: 'id=1' },
   'pages/user/special_order': { member: true, query: 'id=9001' },
+  'pages/user/shop_order_list': { member: true, account: STORE_MANAGER, query: 'type=0' },
+  'pages/user/shop_order': { member: true, account: STORE_MANAGER, query: 'id=8004' },
+  'pages/user/shop_buy_info': { member: true, account: STORE_MANAGER, query: 'id=8001' },
   'pages/gmart/rush_order': {
     member: true,
     query: 'product_id=103&product_param_value_id=1012&quantity=2&fname=%E8%BD%BF%E8%BD%A6&pic=product%2F5-1012.png&sname=%E9%BB%91%E8%89%B2',

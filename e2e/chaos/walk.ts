@@ -132,6 +132,7 @@ export class Walk {
     this.traffic = new Traffic(page)
     this.watch = new Watch(page)
     this.member = Boolean(target.member)
+    this.account = target.account ?? MEMBER
   }
 
   /** Opens the page without chaos and answers the API paths it asks for at load. */
@@ -263,7 +264,7 @@ export class Walk {
   private openMark = 0
 
   private async openForAction(action: FormAction): Promise<Opened> {
-    this.account = action.member ?? MEMBER
+    this.account = action.member ?? this.target.account ?? MEMBER
     if (action.member) this.member = true
     if (action.reseed) {
       // Away from the last run's page first, so that nothing it still sends reaches the fresh state.

@@ -15,6 +15,7 @@ const readFixture = fixtureReader(import.meta.url)
  * @property {string} id_number
  * @property {number} certification
  * @property {number[]} role
+ * @property {number} [shop_id] the offline store that a 门店店长 (role 2) manages
  * @property {boolean} frozen
  * @property {number} invite_uid
  * @property {string} balance

@@ -1,7 +1,9 @@
 // @ts-check
 // Car orders (api/user_center/offline_order): a member reserves one car at one offline store, pays the
 // reservation amount by balance or hands it to a payment app, follows the orders by status and deletes
-// unpaid ones. Each member reaches only the own orders: another member's id is "A0025".
+// unpaid ones. Each member reaches only the own orders: another member's id is "A0025". Every reset
+// starts with a few orders of member 3 at the stores, so that a store manager has orders to work on;
+// they stand apart from the orders made since (ids from 8001).
 import { alipayOrderText, wechatOrderObject } from '../../core/appPayment.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, sameDigest, text } from '../../core/input.mjs'
@@ -24,9 +26,20 @@ import { answerStore } from './stores.mjs'
  * @property {number} quantity always 1
  * @property {string} money the car's reservation amount when the order was made
  * @property {string} check_amount the purchase amount the store enters
+ * @property {string[]} bill the invoice pictures the store enters with it
  * @property {number} pay_type 0 none yet
  * @property {string} created_at
  * @property {string} paid_at
+ *
+ * @typedef {object} SeedOrder
+ * @property {number} member_id
+ * @property {number} shop_id
+ * @property {number} car_id
+ * @property {number} status
+ * @property {number} pay_type
+ * @property {string} created_at
+ * @property {string} [check_amount]
+ * @property {string[]} [bill]
  */
 
 const BAD_REQUEST = '0001'
@@ -45,14 +58,46 @@ const PAY_WECHAT_APP = 5
 const UNPAID = 0
 const PAID = 1
 
-/** This part of the cars state; `reset` brings it back to the seed (no orders). */
-export function createCarOrdersState() {
+const FIRST_SEEDED_ID = 8001
+
+/** The order number: "C", the creation time's digits and the id. @param {string} createdAt @param {number} id */
+const orderSn = (createdAt, id) => 'C' + createdAt.replace(/\D/g, '') + String(id).padStart(4, '0')
+
+/**
+ * The seeded orders, built afresh for each reset, at the reservation amount of their car.
+ * @param {readonly SeedOrder[]} seeds @param {readonly { id: number, price: string }[]} cars
+ * @returns {CarOrderRow[]}
+ */
+export function seedCarOrders(seeds, cars) {
+  return seeds.map((seed, index) => {
+    const id = FIRST_SEEDED_ID + index
+    const car = cars.find((c) => c.id === seed.car_id)
+    if (!car) throw new Error(`car order seed ${id}: no car ${seed.car_id}`)
+    return {
+      id,
+      member_id: seed.member_id,
+      sn: orderSn(seed.created_at, id),
+      status: seed.status,
+      shop_id: seed.shop_id,
+      car_id: seed.car_id,
+      quantity: 1,
+      money: car.price,
+      check_amount: seed.check_amount ?? '0.00',
+      bill: [...(seed.bill ?? [])],
+      pay_type: seed.pay_type,
+      created_at: seed.created_at,
+      paid_at: seed.status === UNPAID ? '' : seed.created_at,
+    }
+  })
+}
+
+/** This part of the cars state; `reset` brings it back to the seed. @param {() => CarOrderRow[]} seeded */
+export function createCarOrdersState(seeded) {
   const orders = {
-    /** @type {CarOrderRow[]} */
-    rows: [],
+    rows: seeded(),
     nextId: 1,
     reset() {
-      orders.rows = []
+      orders.rows = seeded()
       orders.nextId = 1
     },
   }
@@ -70,7 +115,7 @@ function ownOrder(ctx) {
 }
 
 /** An order as the member sees it: its store and car as they are now (null once gone). @param {Ctx} ctx @param {CarOrderRow} row */
-function answerOrder(ctx, row) {
+export function answerOrder(ctx, row) {
   const { member_id: _member, ...shown } = row
   const store = ctx.state.cars.storeById(row.shop_id)
   const car = ctx.state.cars.carById(row.car_id)
@@ -95,13 +140,14 @@ function createOrder(ctx) {
   const row = {
     id,
     member_id: memberOf(ctx).id,
-    sn: 'C' + createdAt.replace(/\D/g, '') + String(id).padStart(4, '0'),
+    sn: orderSn(createdAt, id),
     status: UNPAID,
     shop_id: shop.id,
     car_id: car.id,
     quantity: 1,
     money: String(car.price),
     check_amount: '0.00',
+    bill: [],
     pay_type: 0,
     created_at: createdAt,
     paid_at: '',

@@ -3,7 +3,8 @@
 import { areaRoutes } from './areas.mjs'
 import { catalogueRoutes } from './catalogue.mjs'
 import { carOrderRoutes } from './orders.mjs'
+import { shopOrderRoutes } from './shopOrders.mjs'
 import { storeRoutes } from './stores.mjs'
 
 /** @type {import('../../core/router.mjs').Route[]} */
-export const carsRoutes = [...catalogueRoutes, ...storeRoutes, ...areaRoutes, ...carOrderRoutes]
+export const carsRoutes = [...catalogueRoutes, ...storeRoutes, ...areaRoutes, ...carOrderRoutes, ...shopOrderRoutes]

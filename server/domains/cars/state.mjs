@@ -3,7 +3,7 @@
 // store list filters by. Seeded from this domain's fixtures at start and at every reset. The car orders
 // are kept beside these in a module of their own.
 import { fixtureReader } from '../../core/fixtures.mjs'
-import { createCarOrdersState } from './orders.mjs'
+import { createCarOrdersState, seedCarOrders } from './orders.mjs'
 
 const readFixture = fixtureReader(import.meta.url)
 
@@ -44,12 +44,14 @@ export function createCarsState() {
   const cars = readFixture('cars.json')
   /** @type {Store[]} */
   const stores = readFixture('stores.json')
+  /** @type {import('./orders.mjs').SeedOrder[]} */
+  const orderSeeds = readFixture('orders.json')
   const state = {
     brands: structuredClone(brands),
     types: structuredClone(types),
     cars: structuredClone(cars),
     stores: structuredClone(stores),
-    orders: createCarOrdersState(),
+    orders: createCarOrdersState(() => seedCarOrders(orderSeeds, cars)),
     /** @param {unknown} id */
     carById(id) {
       return isWhole(id) ? state.cars.find((c) => c.id === Number(id)) : undefined

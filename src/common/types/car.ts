@@ -100,3 +100,18 @@ export interface CarOrder {
   car?: Partial<Car> | null
   [member: string]: unknown
 }
+
+/** The buyer of a store's car order as its manager sees it. */
+export interface CarBuyer {
+  mobile: string
+  /** May be empty. */
+  realname: string
+  [member: string]: unknown
+}
+
+/** A car order as the manager of its store sees it (`api/user_center/shop_order`). */
+export interface ShopCarOrder extends CarOrder {
+  user?: Partial<CarBuyer> | null
+  /** The invoice pictures entered with the purchase amount. */
+  bill?: string[] | null
+}
