@@ -11,7 +11,7 @@ afterEach(() => opened?.unmount())
 
 const ACCOUNT = { id: 1, mobile: '13800000000', role: [1], balance: '12580.50', pay_salt: 'p8d2c6e1' }
 const RECEIVER = '13800000001'
-const LOOKUP = 'GET api/user_center/mobile'
+const LOOKUP = 'GET api/mobile'
 const TRANSFER = 'POST api/user_center/balance_transfer'
 
 async function open(answers: AnswerTable = {}) {
@@ -71,13 +71,13 @@ describe('at load', () => {
 })
 
 describe('the receiver look-up', () => {
-  it('asks only for whole numbers while typing, once for each, at the members-only look-up', async () => {
+  it('asks only for whole numbers while typing, once for each, at the platform number look-up', async () => {
     const page = await open()
     for (let i = 1; i <= RECEIVER.length; i++) await type(page, 'mobile', RECEIVER.slice(0, i))
     expect(lookups(page)).toEqual([RECEIVER])
     await type(page, 'mobile', '13800000002')
     expect(lookups(page)).toEqual([RECEIVER, '13800000002'])
-    expect(page.server.sentTo('GET api/mobile')).toEqual([])
+    expect(page.server.sentTo('GET api/user_center/mobile')).toEqual([])
     expect(page.server.sentTo(LOOKUP)[0].body).toBeUndefined()
   })
 
