@@ -101,6 +101,20 @@ describe('zone-order detail: what it shows', () => {
   })
 
   it.each([
+    [1, '寄售商品未卖出'],
+    [3, '无效'],
+    [7, ''],
+  ])(
+    'a paid order at settle_status %i shows the dashed rule and %j under it',
+    async (settle_status, badge) => {
+      const page = await open({ pay_status: 3, settle_status })
+      expect(has(page, 'settle-rule')).toBe(true)
+      expect(page.wrapper.find('[data-test="settle"]').exists()).toBe(badge !== '')
+      if (badge) expect(text(page, 'settle')).toBe(badge)
+    },
+  )
+
+  it.each([
     [{ express_company: '顺丰速运', express_number: 'SF1', express_company_number: '' }, false, true],
     [{ express_company: '', express_number: '', express_company_number: 'SF' }, false, false],
     [{ express_company: '顺丰速运', express_number: 'SF1', express_company_number: 'SF' }, true, true],
