@@ -1,8 +1,8 @@
 // @ts-check
-// Balance transfers between members (api/user_center/balance_transfer) and the receiver look-up that
-// the transfer page asks while the number is typed (api/user_center/mobile, signed-in members only:
-// the public api/mobile serves the sign-in pages). A transfer lowers the giver's balance, raises the
-// receiver's and writes an account record ("transfer", balance kind 1) for both, at once.
+// Balance transfers between members (api/user_center/balance_transfer) and a signed-in copy of the
+// number look-up (api/user_center/mobile; the app's transfer page asks the platform's public api/mobile,
+// as the sign-in pages do). A transfer lowers the giver's balance, raises the receiver's and writes an
+// account record ("transfer", balance kind 1) for both, at once.
 import { ok, refuse } from '../../core/envelope.mjs'
 import { fixtureReader } from '../../core/fixtures.mjs'
 import { isMobile, pageOf, sameDigest, text } from '../../core/input.mjs'
