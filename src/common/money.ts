@@ -36,3 +36,9 @@ export const moneyOperation = {
 export function getNum(amount: Numeric): string {
   return dec(amount).toFixed(2, 1)
 }
+
+/** True for an amount typed as digits with at most two decimals, above 0 ("0.01", "128000.5"). */
+export function isPositiveAmount(typed: string): boolean {
+  const text = typed.trim()
+  return /^\d+(\.\d{1,2})?$/.test(text) && dec(text).gt(0)
+}

@@ -1,5 +1,25 @@
 import { describe, expect, it } from 'vitest'
+import { isPositiveAmount } from '@/common/money'
 import { SHOP_ORDER_TABS, shopOrderRoute } from './shopOrders'
+
+describe('the purchase amount', () => {
+  it.each([
+    ['0.01', true],
+    ['128000', true],
+    ['128000.5', true],
+    [' 99.90 ', true],
+    ['0', false],
+    ['0.00', false],
+    ['-1', false],
+    ['1.005', false],
+    ['1e5', false],
+    ['.5', false],
+    ['', false],
+    ['12万', false],
+  ])('%j is a positive amount in cents: %s', (typed, expected) => {
+    expect(isPositiveAmount(typed)).toBe(expected)
+  })
+})
 
 describe('the store list', () => {
   it('calls "0" "所有" and keeps the member list\'s filters', () => {

@@ -1,5 +1,5 @@
 // The purchase entry over a fake server: the query it needs, the buyer line, the upload that keeps the
-// last good invoice, the checks in their order (amount, invoice), the one request per
+// last good invoice, the checks in their order (paid order, amount, invoice), the one request per
 // confirmation and the way to "我的" after a save.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/common/settings'
@@ -77,6 +77,13 @@ describe('purchase entry', () => {
   it.each([
     ['nothing typed', order(), '', false, '请填写购车金额'],
     ['an amount and no invoice', order(), '128000', false, '请上传发票'],
+    ['0', order(), '0', true, '请填写正确的购车金额'],
+    ['0.00', order(), '0.00', true, '请填写正确的购车金额'],
+    ['a negative amount', order(), '-1', true, '请填写正确的购车金额'],
+    ['three decimals', order(), '1.005', true, '请填写正确的购车金额'],
+    ['a text', order(), '12万', true, '请填写正确的购车金额'],
+    ['an unpaid order', order({ status: 0 }), '128000', true, '只有已付款的订单可以录入购买信息'],
+    ['a bought order', order({ status: 2 }), '128000', true, '只有已付款的订单可以录入购买信息'],
   ])('with %s says so and sends nothing', async (_, answer, amount, upload, toast) => {
     const page = await open({ [ONE]: answer, [UPLOAD]: { name: 'upload/1.png' } })
     if (upload) await pickPicture(page)
@@ -84,21 +91,6 @@ describe('purchase entry', () => {
     await confirm(page)
     expect(page.screen.toasts.at(-1)).toBe(toast)
     expect(page.server.sentTo(SAVE)).toEqual([])
-  })
-
-  it.each([
-    ['0 for a paid order', order(), '0'],
-    ['an amount for an unpaid order', order({ status: 0 }), '128000'],
-    ['an amount for a bought order', order({ status: 2 }), '128000'],
-  ])("sends %s as typed: amount and status are the server's to judge", async (_, answer, amount) => {
-    const page = await open({ [ONE]: answer, [UPLOAD]: { name: 'upload/1.png' }, [SAVE]: refuse('A0007') })
-    await pickPicture(page)
-    await type(page, 'check_amount', amount)
-    await confirm(page)
-    expect(page.server.sentTo(SAVE).map((r) => r.body)).toEqual([
-      { check_amount: amount, bill: ['upload/1.png'] },
-    ])
-    expect(page.screen.toasts.at(-1)).toBe('此状态下不允许此操作')
   })
 
   it('a refused save leaves the form and the button for another try', async () => {
