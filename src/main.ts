@@ -1,7 +1,7 @@
 // Start-up: the login store (restored from storage as it is created), the shared services on every
 // component, then the app object, mounted; the page runtime opens the entry page or the page that
 // the address names.
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installServices } from '@/common/install'
@@ -10,8 +10,8 @@ import HomePage from '@/pages/index/index.vue'
 import './style.css'
 
 // Every page is its own chunk but the home tab, which comes with the first screen so that the app
-// draws it without a second round trip; the map of the other pages' chunks is a chunk of its own.
-registerPages(() => import('./pageLoaders').then((m) => m.pageLoaders), {
+// draws it without a second round trip.
+registerPages(import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/index/index.vue']), {
   './pages/index/index.vue': HomePage,
 })
 
