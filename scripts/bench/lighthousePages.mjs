@@ -35,7 +35,8 @@ export const LIGHTHOUSE_PAGES = /** @type {const} */ ([
   {
     group: 'lighthouseOrders',
     page: 'goods orders, signed in',
-    hash: '#/pages/user/order_list',
+    // All statuses ("0"), the longest of the order lists; without a type the page sends the member to the tab.
+    hash: '#/pages/user/order_list?type=0',
     signedIn: true,
   },
 ])
