@@ -102,7 +102,7 @@ export const GROUPS = {
     { key: 'longChat.messages', label: 'long chat: messages shown', unit: '' },
     {
       key: 'longChat.oneMoreMs',
-      label: 'long chat: one more message shown, median of 20',
+      label: 'long chat: one more message shown and painted, median of 20',
       unit: 'ms',
       goal: { op: '<=', value: 16 },
     },
