@@ -41,6 +41,9 @@ export default defineConfig({
   base: './',
   plugins: [buildSettings(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component here (the app's and Vant's) is written with setup(); Vue's Options API support
+  // would only weigh on the first chunk.
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [rpx()] } },
   build: {
     target: 'es2020',

@@ -20,8 +20,8 @@ const argValue = (/** @type {string} */ name) => {
 }
 // --dist DIR builds into (or with --no-build measures) another folder than dist/.
 const DIST = argValue('--dist') ?? 'dist'
-// A run takes about 4 minutes; the cap leaves room for a slower machine.
-const TOTAL_MS = 10 * 60_000
+// A run takes about 6 minutes; the cap leaves room for a slower machine.
+const TOTAL_MS = 12 * 60_000
 const started = Date.now()
 const left = () => TOTAL_MS - (Date.now() - started)
 const progress = (/** @type {string} */ text) => process.stderr.write(`bench: ${text}\n`)
@@ -135,21 +135,23 @@ if (!built.ok) {
     }
 
     const { signedInStorage } = await import('./bench/signIn.mjs')
-    for (const { group, hash, signedIn } of LIGHTHOUSE_PAGES) {
-      await run(group, 80_000, async ({ defer }) => {
+    for (const page of LIGHTHOUSE_PAGES) {
+      const { group, hash, signedIn } = page
+      const runs = 'runs' in page ? page.runs : 3
+      await run(group, runs * 27_000, async ({ defer }) => {
         await reset()
         // Signed in anew for each run: the reset before each group ends the sessions of earlier ones.
         const storage = signedIn ? () => signedInStorage(demo.url) : undefined
-        return measureLighthouse(demo.url + hash, { runs: 3, defer, storage })
+        return measureLighthouse(demo.url + hash, { runs, defer, storage })
       })
     }
     await run('navigation', 60_000, async ({ defer }) => {
       await reset()
       return measurePushBack(await browser(defer), demo.url, { runs: 50, cpuSlowdown: 4 })
     })
-    await run('longList', 80_000, async ({ defer }) => {
+    await run('longList', 150_000, async ({ defer }) => {
       await reset()
-      return measureLongList(await browser(defer), demo, { rows: 1000, loads: 100 })
+      return measureLongList(await browser(defer), demo, { rows: 5000, loads: 500, heapAtRows: 1000 })
     })
     await run('longChat', 60_000, async ({ defer }) => {
       await reset()

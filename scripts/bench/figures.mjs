@@ -5,20 +5,45 @@ import { LIGHTHOUSE_PAGES } from './lighthousePages.mjs'
 /** @typedef {{ op: '<=' | '<' | '>=' | '=', value: number }} Goal */
 /** @typedef {{ key: string, label: string, unit?: 'KB' | 'ms' | 's' | 'MB' | '', goal?: Goal }} Figure */
 
-/** @param {string} prefix @param {string} page */
-const lighthouseFigures = (prefix, page) =>
-  /** @type {Figure[]} */ ([
+/** The page-load goals of every measured page; a page may hold itself to tighter ones. */
+const PAGE_GOALS = { score: 98, lcpMs: 2000, tbtMs: 30 }
+
+/** @param {(typeof LIGHTHOUSE_PAGES)[number]} page */
+const lighthouseFigures = ({ group: prefix, page, ...own }) => {
+  const goals = { ...PAGE_GOALS, ...('goals' in own ? own.goals : {}) }
+  return /** @type {Figure[]} */ ([
     {
       key: `${prefix}.score`,
       label: `Lighthouse ${page}: performance`,
       unit: '',
-      goal: { op: '>=', value: 98 },
+      goal: { op: '>=', value: goals.score },
     },
     { key: `${prefix}.fcpMs`, label: `Lighthouse ${page}: FCP`, unit: 's' },
-    { key: `${prefix}.lcpMs`, label: `Lighthouse ${page}: LCP`, unit: 's', goal: { op: '<=', value: 2000 } },
-    { key: `${prefix}.tbtMs`, label: `Lighthouse ${page}: TBT`, unit: 'ms', goal: { op: '<=', value: 30 } },
+    {
+      key: `${prefix}.lcpMs`,
+      label: `Lighthouse ${page}: LCP`,
+      unit: 's',
+      goal: { op: '<=', value: goals.lcpMs },
+    },
+    {
+      key: `${prefix}.tbtMs`,
+      label: `Lighthouse ${page}: TBT`,
+      unit: 'ms',
+      goal: { op: '<=', value: goals.tbtMs },
+    },
     { key: `${prefix}.cls`, label: `Lighthouse ${page}: CLS`, unit: '', goal: { op: '=', value: 0 } },
+    ...('jsGoalKB' in own
+      ? [
+          {
+            key: `${prefix}.jsGzipKB`,
+            label: `Lighthouse ${page}: all JS loaded until complete (gzip)`,
+            unit: /** @type {const} */ ('KB'),
+            goal: /** @type {Goal} */ ({ op: '<=', value: own.jsGoalKB }),
+          },
+        ]
+      : []),
   ])
+}
 
 /** Measurement groups: a group is measured in one go, and fails as a whole. */
 export const GROUPS = {
@@ -27,7 +52,7 @@ export const GROUPS = {
       key: 'firstScreenJsGzipKB',
       label: 'first-screen JS (gzip)',
       unit: 'KB',
-      goal: { op: '<=', value: 70 },
+      goal: { op: '<=', value: 55 },
     },
     {
       key: 'firstScreenCssGzipKB',
@@ -38,19 +63,19 @@ export const GROUPS = {
     { key: 'lazyChunks', label: 'lazy (page) chunks', unit: '' },
     { key: 'largestLazyChunk', label: 'largest lazy chunk (gzip)' },
   ]),
-  ...Object.fromEntries(LIGHTHOUSE_PAGES.map((p) => [p.group, lighthouseFigures(p.group, p.page)])),
+  ...Object.fromEntries(LIGHTHOUSE_PAGES.map((p) => [p.group, lighthouseFigures(p)])),
   navigation: /** @type {Figure[]} */ ([
     {
       key: 'navigation.pushMs',
       label: 'page push, median of 50 (CPU 4x)',
       unit: 'ms',
-      goal: { op: '<', value: 50 },
+      goal: { op: '<=', value: 33 },
     },
     {
       key: 'navigation.backMs',
       label: 'page back, median of 50 (CPU 4x)',
       unit: 'ms',
-      goal: { op: '<', value: 50 },
+      goal: { op: '<=', value: 33 },
     },
     { key: 'navigation.coldPushMs', label: 'first push incl. page chunk (CPU 4x)', unit: 'ms' },
   ]),
@@ -59,20 +84,27 @@ export const GROUPS = {
     { key: 'longList.domNodes', label: 'long list: DOM nodes', unit: '' },
     { key: 'longList.domElements', label: 'long list: DOM elements', unit: '' },
     { key: 'longList.jsHeapMB', label: 'long list: JS heap used (after GC)', unit: 'MB' },
+    { key: 'longList.jsHeap1000MB', label: 'long list: JS heap at 1000 rows (after GC)', unit: 'MB' },
+    {
+      key: 'longList.heapRatio',
+      label: 'long list: heap, all rows / 1000 rows',
+      unit: '',
+      goal: { op: '<=', value: 1.5 },
+    },
     {
       key: 'longList.p95FrameMs',
       label: 'long list: p95 frame, scroll top to bottom',
       unit: 'ms',
-      goal: { op: '<', value: 20 },
+      goal: { op: '<=', value: 16.7 },
     },
   ]),
   longChat: /** @type {Figure[]} */ ([
     { key: 'longChat.messages', label: 'long chat: messages shown', unit: '' },
     {
       key: 'longChat.oneMoreMs',
-      label: 'long chat: one more message shown, median of 20',
+      label: 'long chat: one more message shown and painted, median of 20',
       unit: 'ms',
-      goal: { op: '<', value: 50 },
+      goal: { op: '<=', value: 16 },
     },
     {
       key: 'longChat.p95FrameMs',

@@ -7,7 +7,8 @@ import { LIGHTHOUSE_PAGES } from './lighthousePages.mjs'
 
 type Figure = { key: string; goal?: { op: string; value: number } }
 const groups = GROUPS as Record<string, Figure[]>
-const pages = LIGHTHOUSE_PAGES as { group: string; hash: string; signedIn: boolean }[]
+type Page = { group: string; hash: string; signedIn: boolean; goals?: Record<string, number> }
+const pages = LIGHTHOUSE_PAGES as Page[]
 
 describe('the bench figures', () => {
   it('names every figure once, so no two groups write over each other in the record', () => {
@@ -16,15 +17,19 @@ describe('the bench figures', () => {
     expect(new Set(pages.map((p) => p.group)).size).toBe(pages.length)
   })
 
-  it.each(pages.map((p) => [p.group, p]))('%s has the page-load goals and keys of its own', (group) => {
+  it.each(pages.map((p) => [p.group, p]))('%s has the page-load goals and keys of its own', (group, page) => {
     const goals = Object.fromEntries(groups[group].map((f) => [f.key.slice(group.length + 1), f.goal]))
-    expect(goals).toEqual({
-      score: { op: '>=', value: 98 },
+    const own = { score: 98, lcpMs: 2000, tbtMs: 30, ...page.goals }
+    expect(goals).toMatchObject({
+      score: { op: '>=', value: own.score },
       fcpMs: undefined,
-      lcpMs: { op: '<=', value: 2000 },
-      tbtMs: { op: '<=', value: 30 },
+      lcpMs: { op: '<=', value: own.lcpMs },
+      tbtMs: { op: '<=', value: own.tbtMs },
       cls: { op: '=', value: 0 },
     })
+    // A page is never held to less than every page is.
+    expect(own.score).toBeGreaterThanOrEqual(98)
+    expect(own.lcpMs).toBeLessThanOrEqual(2000)
     expect(groups[group].every((f) => f.key.startsWith(group + '.'))).toBe(true)
   })
 })

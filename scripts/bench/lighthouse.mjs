@@ -10,6 +10,8 @@ import { chromeFlags } from './browser.mjs'
 import { diagnoseLoad } from './loadDiagnosis.mjs'
 import { seedLocalStorage } from './seedStorage.mjs'
 import { figuresOfRun, summarize } from './lighthouseSummary.mjs'
+import { gzipSync } from 'node:zlib'
+import { median, round } from './stats.mjs'
 
 /** @typedef {() => Promise<Record<string, string>>} StorageSource the localStorage items of one run */
 
@@ -37,8 +39,11 @@ export async function measureLighthouse(url, { runs = 3, defer, storage }) {
   const diagnosis = await diagnoseLoad(url, defer, storage && (await storage())).catch((error) => ({
     error: String(error?.message ?? error),
   }))
+  const summary = summarize(results)
+  const js = results.map((r) => r.jsGzipKB).filter((v) => typeof v === 'number')
+  if (js.length) summary.figures.jsGzipKB = round(median(js))
   return {
-    ...summarize(results),
+    ...summary,
     details: { url, signedIn: Boolean(storage), runs: results, failures, diagnosis },
   }
 }
@@ -86,6 +91,11 @@ async function runOnce(url, defer, storage) {
     run.bootup = itemsOf('bootup-time')
       .slice(0, 4)
       .map((item) => ({ url: path(item.url), totalMs: Math.round(item.total) }))
+    // Every script the page fetched until Lighthouse saw it complete, gzipped as the bundle figures are.
+    run.scripts = itemsOf('network-requests')
+      .filter((item) => item.resourceType === 'Script' && String(item.url).startsWith(new URL(url).origin))
+      .map((item) => String(item.url))
+    run.jsGzipKB = await gzipKB(run.scripts)
     run.longTasks = itemsOf('long-tasks').map((item) => ({
       url: path(item.url),
       ms: Math.round(item.duration),
@@ -94,4 +104,14 @@ async function runOnce(url, defer, storage) {
   } finally {
     await chrome.kill()
   }
+}
+
+/** @param {string[]} urls */
+async function gzipKB(urls) {
+  let bytes = 0
+  for (const url of urls) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer())
+    bytes += gzipSync(body, { level: 9 }).length
+  }
+  return round(bytes / 1024)
 }

@@ -1,9 +1,21 @@
 // The pages that Lighthouse measures, a group each, in the table's order: the address after the app's
 // base, and whether the page needs a member (then it is opened signed in). Pages that are not written
 // yet open empty and are measured all the same, so their figures are there from the start.
+// A page may hold itself to tighter `goals` than every page's, take more `runs` than 3, and have the
+// JS it loads until complete counted against `jsGoalKB`.
 
 export const LIGHTHOUSE_PAGES = /** @type {const} */ ([
-  { group: 'lighthouseHome', page: 'home tab', hash: '', signedIn: false },
+  {
+    group: 'lighthouseHome',
+    page: 'home tab',
+    hash: '',
+    signedIn: false,
+    runs: 5,
+    goals: { score: 100, lcpMs: 1600, tbtMs: 15 },
+    jsGoalKB: 55,
+  },
+  { group: 'lighthouseCarTab', page: 'car-mall tab', hash: '#/pages/vlot/index', signedIn: false },
+  { group: 'lighthouseGoodsTab', page: 'goods-mall tab', hash: '#/pages/gmart/index', signedIn: false },
   { group: 'lighthouseNotices', page: 'notice list', hash: '#/pages/notice/list', signedIn: false },
   { group: 'lighthouseUser', page: 'user tab, signed in', hash: '#/pages/user/user', signedIn: true },
   {
@@ -23,7 +35,8 @@ export const LIGHTHOUSE_PAGES = /** @type {const} */ ([
   {
     group: 'lighthouseOrders',
     page: 'goods orders, signed in',
-    hash: '#/pages/user/order_list',
+    // All statuses ("0"), the longest of the order lists; without a type the page sends the member to the tab.
+    hash: '#/pages/user/order_list?type=0',
     signedIn: true,
   },
 ])

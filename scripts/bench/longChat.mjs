@@ -42,8 +42,12 @@ export async function measureLongChat(
 
     /** @type {number[]} */
     const oneMore = []
+    /** @type {number[]} */
+    const oneMoreTwoFrames = []
     for (let i = 0; i < oneMoreRuns; i++) {
-      oneMore.push(await page.evaluate(playFrames, { count: 1, channel: CHANNEL, list: LIST }))
+      oneMore.push(await page.evaluate(playFrames, { count: 1, channel: CHANNEL, list: LIST, frames: 1 }))
+      await page.waitForTimeout(150)
+      oneMoreTwoFrames.push(await page.evaluate(playFrames, { count: 1, channel: CHANNEL, list: LIST }))
       await page.waitForTimeout(150)
     }
 
@@ -61,6 +65,7 @@ export async function measureLongChat(
         floodMs: round(floodMs),
         domElements: elements,
         oneMore: { runs: oneMoreRuns, p95: round(percentile(oneMore, 95)), max: round(Math.max(...oneMore)) },
+        oneMoreTwoFrames: { runs: oneMoreRuns, median: round(median(oneMoreTwoFrames)) },
         scroll: {
           distancePx: frames.distance,
           durationMs: round(frames.duration),
@@ -108,11 +113,13 @@ function recordSockets() {
 
 /**
  * In the page: `count` agent messages onto the last socket, each in a task of its own; answers the ms
- * from the first until the last one is on screen and painted (two animation frames after it shows).
+ * from the first until the last one is on screen and painted: until the task right after the frame
+ * that draws it (`frames: 1`), or until the second animation frame after it shows (`frames: 2`, the
+ * earlier measure, which adds one whole frame of waiting to every figure).
  * Only the list's last row is looked at, so the watching costs the same at any length.
- * @param {{ count: number, channel: number, list: string }} args
+ * @param {{ count: number, channel: number, list: string, frames?: 1 | 2 }} args
  */
-function playFrames({ count, channel, list }) {
+function playFrames({ count, channel, list, frames = 2 }) {
   return new Promise((resolve, reject) => {
     const socket = window.__benchSockets?.at(-1)
     const scroller = document.querySelector(list)
@@ -131,7 +138,15 @@ function playFrames({ count, channel, list }) {
       if (!lastRow()?.textContent?.includes(marker)) return
       observer.disconnect()
       clearTimeout(timer)
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)))
+      const done = () => resolve(performance.now() - started)
+      if (frames === 2) requestAnimationFrame(() => requestAnimationFrame(done))
+      else
+        requestAnimationFrame(() => {
+          // A task queued in the frame's callbacks runs once that frame's rendering is done.
+          const after = new MessageChannel()
+          after.port1.onmessage = done
+          after.port2.postMessage(null)
+        })
     })
     observer.observe(scroller, { subtree: true, childList: true })
     port.port1.onmessage = () => {

@@ -1,6 +1,7 @@
 // A list grown by reach-bottom loads: the notice list of the demo server made long, scrolled to its
 // end until the rows stop growing; then the DOM size, the JS heap and the frame times of a scripted
-// scroll from top to bottom (no CPU slowdown).
+// scroll from top to bottom (no CPU slowdown). On the way, the heap is also taken once the list holds
+// `heapAtRows` rows, so the growth per row shows.
 import { hostSelector, phonePage } from './browser.mjs'
 import { percentile, round } from './stats.mjs'
 import { seedNotices } from './seedNotices.mjs'
@@ -13,12 +14,12 @@ const SCROLLER = hostSelector(ROUTE) + ' .page-host__scroll'
 /**
  * @param {import('@playwright/test').Browser} browser
  * @param {import('./demoServer.mjs').DemoServer} server
- * @param {{ rows?: number, loads?: number, scrollSeconds?: number }} [options]
+ * @param {{ rows?: number, loads?: number, scrollSeconds?: number, heapAtRows?: number }} [options]
  */
 export async function measureLongList(
   browser,
   server,
-  { rows = 1000, loads = 100, scrollSeconds = 10 } = {},
+  { rows = 1000, loads = 100, scrollSeconds = 10, heapAtRows = rows } = {},
 ) {
   const seeding = seedNotices(server, rows)
   const { page, cdp, errors } = await phonePage(browser)
@@ -28,10 +29,21 @@ export async function measureLongList(
     await rowLocator.first().waitFor({ timeout: 15_000 })
     const count = () => rowLocator.count()
 
+    const heapAfterGc = async () => {
+      await page.waitForTimeout(500)
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('Performance.enable')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      return metrics
+    }
+    /** @type {number | undefined} */
+    let heapAtBytes
     let done = 0
     let stalled = 0
     for (; done < loads; done++) {
       const before = await count()
+      if (heapAtBytes === undefined && before >= heapAtRows && heapAtRows < rows)
+        heapAtBytes = (await heapAfterGc()).find((m) => m.name === 'JSHeapUsedSize')?.value
       await page.evaluate(scrollToEnd, SCROLLER)
       if (before >= rows) {
         // The last load finds no more rows: its footer turns to the no-more text.
@@ -54,10 +66,7 @@ export async function measureLongList(
     const shownRows = await count()
     if (shownRows < rows) throw new Error(`only ${shownRows} of ${rows} rows after ${done} loads`)
 
-    await page.waitForTimeout(500)
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('Performance.enable')
-    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metrics = await heapAfterGc()
     const metric = (/** @type {string} */ name) => metrics.find((m) => m.name === name)?.value ?? NaN
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
 
@@ -68,6 +77,8 @@ export async function measureLongList(
         domNodes: metric('Nodes'),
         domElements: elements,
         jsHeapMB: round(metric('JSHeapUsedSize') / 1024 / 1024),
+        jsHeap1000MB: heapAtBytes === undefined ? undefined : round(heapAtBytes / 1024 / 1024),
+        heapRatio: heapAtBytes === undefined ? undefined : round(metric('JSHeapUsedSize') / heapAtBytes, 2),
         p95FrameMs: round(percentile(frames.deltas, 95)),
       },
       details: {
@@ -75,6 +86,7 @@ export async function measureLongList(
         pageErrors: errors,
         loads: done,
         jsHeapUsedBytes: metric('JSHeapUsedSize'),
+        heapAtRows: { rows: heapAtRows, jsHeapUsedBytes: heapAtBytes },
         scroll: {
           distancePx: frames.distance,
           durationMs: round(frames.duration),

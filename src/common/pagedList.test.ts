@@ -429,6 +429,23 @@ describe('rows and footer', () => {
     expect(seen).toEqual(states)
   })
 
+  it.each([
+    ['rows', page([1])],
+    ['no rows', page([])],
+    ['a refusal', refuse('0001')],
+  ] as const)(
+    'the footer may be drawn once the first page is answered with %s, not before',
+    async (_, answer) => {
+      const first = held()
+      const list = await open({ url: 'api/notification' }, { 'api/notification': [first] })
+      paged.getdata()
+      await list.settle()
+      expect(paged.answered.value).toBe(false)
+      await first.release(answer)
+      expect(paged.answered.value).toBe(true)
+    },
+  )
+
   it('binds no page hooks when asked not to', async () => {
     const list = await open({ url: 'api/notification', bindHooks: false }, { 'api/notification': page([1]) })
     paged.loadData()

@@ -5,10 +5,16 @@
 // Every first-page load starts a new generation; an answer of an older generation is dropped, so a slow
 // answer of another tab never lands in this one. Only one request of the list's own is taken into
 // account at a time, so pages arrive in order and none is appended twice or skipped.
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { ajax } from '@/common/request'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { callingPage, onPullDownRefresh, onReachBottom, pageScrollTo, stopPullDownRefresh } from '@/platform/navigation'
+import {
+  callingPage,
+  onPullDownRefresh,
+  onReachBottom,
+  pageScrollTo,
+  stopPullDownRefresh,
+} from '@/platform/navigation'
 import { defaultContentText, toOlderState } from './loadMoreText'
 import type { LoadMoreCode, LoadMoreState } from './types'
 import { rowsOf } from './rowsOf'
@@ -52,6 +58,10 @@ export function usePagedList<Row, Raw = Row, F extends ListFilter = ListFilter>(
 ) {
   const limit = options.limit ?? 10
   const list = ref([]) as Ref<Row[]>
+  // A footer drawn before the first answer would stand at the top and be pushed down by the rows; the
+  // list is set anew by every first-page answer, rows, empty or refused alike.
+  const answered = ref(false)
+  watch(list, () => (answered.value = true), { once: true })
   const loadStatus = ref<LoadMoreState>('more')
   /** The page the next-page load asks for. */
   const page = ref(1)
@@ -180,6 +190,8 @@ export function usePagedList<Row, Raw = Row, F extends ListFilter = ListFilter>(
   const getdata = () => loadData()
   return {
     list,
+    /** The first page has been answered: the footer may be drawn. */
+    answered,
     loadStatus,
     loadingType,
     contentText: defaultContentText,

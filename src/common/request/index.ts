@@ -1,4 +1,6 @@
-// The request client and the page-wide helpers that start-up installs on every page.
+// The request client and the page-wide helpers that start-up installs on every page. The picture
+// upload (with the file picker behind it) is imported from './upload' by the page that sends one, so
+// that it stays out of the first screen.
 import { ajax } from './ajax'
 import { msg } from './msg'
 import { prePage } from './prePage'
@@ -10,7 +12,6 @@ export { msg } from './msg'
 export { prePage } from './prePage'
 export { picUrl } from './picUrl'
 export { adUrl } from './adUrl'
-export { uploadPicture } from './upload'
 export { buildQuery } from '@/common/buildQuery'
 export { signRequest, type SignHeaders } from '@/common/sign'
 

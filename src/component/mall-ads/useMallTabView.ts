@@ -1,16 +1,13 @@
-// What a mall tab does around its carousel and its list: the carousel turns only while the tab is in
-// view, slides measured while it was hidden are measured again, and the list's footer waits for the
-// first page (drawn before it, it would be pushed down by the rows).
-import { nextTick, ref, useTemplateRef, watch, type Ref } from 'vue'
+// What a mall tab does around its carousel: it turns only while the tab is in view, and slides
+// measured while the tab was hidden are measured again when it shows.
+import { nextTick, ref, useTemplateRef } from 'vue'
 import { onHide, onShow } from '@/platform/navigation'
 import type MallAds from './MallAds.vue'
 
 /** The tab's `MallAds` carries `ref="adsView"`. */
-export function useMallTabView(list: Ref<readonly unknown[]>) {
+export function useMallTabView() {
   const inView = ref(true)
   const adsView = useTemplateRef<InstanceType<typeof MallAds>>('adsView')
-  const answered = ref(false)
-  watch(list, () => (answered.value = true), { once: true })
 
   onShow(() => {
     inView.value = true
@@ -20,5 +17,5 @@ export function useMallTabView(list: Ref<readonly unknown[]>) {
     inView.value = false
   })
 
-  return { inView, answered }
+  return { inView }
 }
