@@ -9,6 +9,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
+import { keepingFocus } from './dialogFocus'
 
 export interface ToastOptions {
   title: string
@@ -87,12 +88,14 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   ])
   const open = options.showCancel === false ? showDialog : showConfirmDialog
   try {
-    await open({
-      title: options.title,
-      message: options.content,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-    })
+    await keepingFocus(() =>
+      open({
+        title: options.title,
+        message: options.content,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+      }),
+    )
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
