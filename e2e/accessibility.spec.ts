@@ -1,0 +1,79 @@
+// Every built page read the way a screen reader reads it: axe-core over the page in view fails on a
+// control without a name, a picture without a text alternative or headings out of order.
+//
+// A11Y_ALL=1 runs every axe rule and prints what it finds (contrast included) without failing on it.
+import AxeBuilder from '@axe-core/playwright'
+import { test, expect, topPage, type DemoServer } from './fixtures'
+import type { Page } from '@playwright/test'
+import { signInAnswer } from './chaos/member'
+import { addressOf, walkTargets, type WalkTarget } from './chaos/targets'
+import { entryPage } from '../src/app.config'
+
+/** What a reader needs to reach and understand every control and picture. */
+const RULES = [
+  'button-name',
+  'link-name',
+  'image-alt',
+  'input-image-alt',
+  'role-img-alt',
+  'svg-img-alt',
+  'label',
+  'aria-input-field-name',
+  'aria-toggle-field-name',
+  'aria-command-name',
+  'select-name',
+  'heading-order',
+  'empty-heading',
+  'page-has-heading-one',
+  'nested-interactive',
+  'aria-allowed-attr',
+  'aria-required-attr',
+  'aria-valid-attr-value',
+  'aria-hidden-focus',
+  'meta-viewport',
+]
+
+const everyRule = Boolean(process.env.A11Y_ALL)
+
+async function openAs(page: Page, server: DemoServer, target: WalkTarget): Promise<void> {
+  const record = target.member ? await signInAnswer(server.url) : undefined
+  await page.goto(server.url + 'a11y-blank')
+  await page.evaluate((record) => {
+    localStorage.clear()
+    if (record) localStorage.setItem('userInfo', JSON.stringify(record))
+  }, record)
+  await page.goto(server.url)
+  await expect(topPage(page)).toHaveAttribute('data-route', entryPage)
+  if (!target.entry) await page.evaluate((hash) => (location.hash = hash), addressOf(target))
+  await expect(topPage(page)).toHaveAttribute('data-route', target.route)
+  await settle(page)
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  // Pictures drawn after their answers (captcha, QR code) and transitions.
+  await page.waitForTimeout(400)
+}
+
+async function violations(page: Page) {
+  const builder = new AxeBuilder({ page })
+  const results = await (everyRule ? builder : builder.withRules(RULES)).analyze()
+  return results.violations.map((v) => ({
+    rule: v.id,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1, 2).join(' ').trim()}`),
+  }))
+}
+
+for (const target of walkTargets()) {
+  test(`${target.route} reads whole`, async ({ page, server }) => {
+    test.skip(Boolean(target.skip), target.skip)
+    await openAs(page, server, target)
+    const found = await violations(page)
+    if (everyRule) {
+      if (found.length) console.log(target.route, JSON.stringify(found, null, 1))
+      return
+    }
+    expect(found).toEqual([])
+  })
+}
