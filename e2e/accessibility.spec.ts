@@ -30,7 +30,24 @@ const RULES = [
   'aria-required-attr',
   'aria-valid-attr-value',
   'aria-hidden-focus',
+  'aria-dialog-name',
+  'aria-allowed-role',
   'meta-viewport',
+  'color-contrast',
+]
+
+/**
+ * Texts whose colours the app's design fixes as they are (the tab bar's grey, the notice bar's red,
+ * the download button's blue, the detail tabs' chosen orange) and the sign-in pages' pale lettering
+ * behind the heading, which is decoration: their contrast is known and left.
+ */
+const FIXED_COLOURS = [
+  '.tab-bar__text',
+  '.notice-bar__text',
+  '.download__button',
+  '.product__segment--on',
+  '.zone-detail__segment--on',
+  '.sign-in__latin',
 ]
 
 const everyRule = Boolean(process.env.A11Y_ALL)
@@ -58,10 +75,17 @@ async function settle(page: Page): Promise<void> {
 
 async function violations(page: Page) {
   const builder = new AxeBuilder({ page })
-  const results = await (everyRule ? builder : builder.withRules(RULES)).analyze()
+  if (!everyRule) {
+    builder.withRules(RULES)
+    // One selector each: an array would be read as a path into frames.
+    for (const selector of FIXED_COLOURS) builder.exclude(selector)
+  }
+  const results = await builder.analyze()
   return results.violations.map((v) => ({
     rule: v.id,
-    nodes: v.nodes.map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1, 2).join(' ').trim()}`),
+    nodes: v.nodes.map(
+      (n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1, 2).join(' ').trim()}`,
+    ),
   }))
 }
 
