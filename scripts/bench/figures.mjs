@@ -18,6 +18,12 @@ const lighthouseFigures = (prefix, page) =>
     { key: `${prefix}.lcpMs`, label: `Lighthouse ${page}: LCP`, unit: 's', goal: { op: '<=', value: 2000 } },
     { key: `${prefix}.tbtMs`, label: `Lighthouse ${page}: TBT`, unit: 'ms', goal: { op: '<=', value: 30 } },
     { key: `${prefix}.cls`, label: `Lighthouse ${page}: CLS`, unit: '', goal: { op: '=', value: 0 } },
+    {
+      key: `${prefix}.accessibility`,
+      label: `Lighthouse ${page}: accessibility`,
+      unit: '',
+      goal: { op: '>=', value: 95 },
+    },
   ])
 
 /** Measurement groups: a group is measured in one go, and fails as a whole. */

@@ -24,6 +24,7 @@ describe('the bench figures', () => {
       lcpMs: { op: '<=', value: 2000 },
       tbtMs: { op: '<=', value: 30 },
       cls: { op: '=', value: 0 },
+      accessibility: { op: '>=', value: 95 },
     })
     expect(groups[group].every((f) => f.key.startsWith(group + '.'))).toBe(true)
   })
