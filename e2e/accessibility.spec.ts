@@ -7,6 +7,7 @@ import { test, expect, topPage, type DemoServer } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAnswer } from './chaos/member'
 import { addressOf, walkTargets, type WalkTarget } from './chaos/targets'
+import { textAtTwiceTheSize } from './chaos/textZoom'
 import { entryPage } from '../src/app.config'
 
 /** What a reader needs to reach and understand every control and picture. */
@@ -49,6 +50,16 @@ const FIXED_COLOURS = [
   '.zone-detail__segment--on',
   '.sign-in__latin',
 ]
+
+/**
+ * Pages whose layout does not hold yet at twice the text size, with what goes wrong: the reservation
+ * zone's pinned header has a fixed height that the content is offset by, and the brands' letter
+ * index a fixed column.
+ */
+const TEXT_SIZE_KNOWN: Record<string, string[]> = {
+  'pages/gmart/yyue_list': ['overlap: yyue__figure / yyue__balance', 'overlap: yyue__notice / tab-row__tab'],
+  'pages/vlot/brand': ['cut off: brand-index__letter in brand-index'],
+}
 
 const everyRule = Boolean(process.env.A11Y_ALL)
 
@@ -99,5 +110,13 @@ for (const target of walkTargets()) {
       return
     }
     expect(found).toEqual([])
+  })
+}
+
+for (const target of walkTargets()) {
+  test(`${target.route} holds at twice the text size`, async ({ page, server }) => {
+    test.skip(Boolean(target.skip), target.skip)
+    await openAs(page, server, target)
+    expect(await textAtTwiceTheSize(page)).toEqual(TEXT_SIZE_KNOWN[target.route] ?? [])
   })
 }
