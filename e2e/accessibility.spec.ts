@@ -120,3 +120,56 @@ for (const target of walkTargets()) {
     expect(await textAtTwiceTheSize(page)).toEqual(TEXT_SIZE_KNOWN[target.route] ?? [])
   })
 }
+
+test.describe('dialogs as a reader uses them', () => {
+  const open = (route: string) => walkTargets().find((target) => target.route === route)!
+
+  test('the variant sheet takes focus, reads whole, closes on Escape and gives focus back', async ({
+    page,
+    server,
+  }) => {
+    await openAs(page, server, open('pages/gmart/product'))
+    const buy = topPage(page).locator('[data-test="buy"]')
+    await buy.click()
+    await expect(topPage(page).locator('.spec-sheet__panel')).toBeFocused()
+    expect(await violations(page)).toEqual([])
+    await page.keyboard.press('Escape')
+    await expect(topPage(page).locator('[data-test="spec-sheet"]')).toBeHidden()
+    await expect(buy).toBeFocused()
+  })
+
+  test('the pay pop-up and its picker take focus and give it back on Escape', async ({ page, server }) => {
+    await openAs(page, server, open('pages/gmart/order'))
+    const opener = topPage(page).locator('[data-test="open-pay"]')
+    await opener.click()
+    const popup = page.locator('[data-test="pay-popup"]')
+    await expect(popup).toBeFocused()
+    expect(await violations(page)).toEqual([])
+
+    const method = popup.locator('[data-test="pay-type"]')
+    await method.click()
+    await expect(page.getByRole('dialog', { name: '支付方式' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('dialog', { name: '支付方式' })).toBeHidden()
+    await expect(method).toBeFocused()
+
+    await page.keyboard.press('Escape')
+    await expect(popup).toBeHidden()
+    await expect(opener).toBeFocused()
+  })
+
+  test('a confirmation takes focus, is cancelled by Escape and gives focus back', async ({
+    page,
+    server,
+  }) => {
+    await openAs(page, server, open('pages/user/address'))
+    const remove = topPage(page).getByRole('button', { name: '删除' }).first()
+    await remove.click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
+    await expect(remove).toBeFocused()
+    await expect(topPage(page).getByRole('button', { name: '删除' })).not.toHaveCount(0)
+  })
+})
