@@ -43,9 +43,10 @@ test('zone orders: the tabs by consignment state, one order, and an unpaid one p
   page,
   server,
 }) => {
-  // Inside the day's buying window, on the day the seeded orders were made for.
-  expect(await server.control('time', { time: `${today()} 12:00:00` })).toMatchObject({ code: '0000' })
+  // Inside the day's buying window, on the day the seeded orders were made for (after the reset, which
+  // puts the clock back to the real time).
   await server.control('reset')
+  expect(await server.control('time', { time: `${today()} 12:00:00` })).toMatchObject({ code: '0000' })
   await signIn(page, server.url)
   await push(page, 'pages/user/special_order_list?type=1')
   await expect(topPage(page).locator('.title-bar__title')).toHaveText('抢购区')

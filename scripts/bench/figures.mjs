@@ -42,6 +42,12 @@ const lighthouseFigures = ({ group: prefix, page, ...own }) => {
           },
         ]
       : []),
+    {
+      key: `${prefix}.accessibility`,
+      label: `Lighthouse ${page}: accessibility`,
+      unit: '',
+      goal: { op: '>=', value: 95 },
+    },
   ])
 }
 

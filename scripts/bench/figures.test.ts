@@ -26,6 +26,7 @@ describe('the bench figures', () => {
       lcpMs: { op: '<=', value: own.lcpMs },
       tbtMs: { op: '<=', value: own.tbtMs },
       cls: { op: '=', value: 0 },
+      accessibility: { op: '>=', value: 95 },
     })
     // A page is never held to less than every page is.
     expect(own.score).toBeGreaterThanOrEqual(98)

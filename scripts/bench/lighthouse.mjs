@@ -66,7 +66,7 @@ async function runOnce(url, defer, storage) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
       maxWaitForLoad: 30_000,
       // The storage reset would also drop the sign-in; the browser is new, so nothing else is kept.
       disableStorageReset: Boolean(storage),
@@ -96,6 +96,10 @@ async function runOnce(url, defer, storage) {
       .filter((item) => item.resourceType === 'Script' && String(item.url).startsWith(new URL(url).origin))
       .map((item) => String(item.url))
     run.jsGzipKB = await gzipKB(run.scripts)
+    // What holds the accessibility score down: the audits of that category that did not pass.
+    run.accessibilityFailures = (lhr.categories.accessibility?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && lhr.audits[ref.id]?.score === 0)
+      .map((ref) => ref.id)
     run.longTasks = itemsOf('long-tasks').map((item) => ({
       url: path(item.url),
       ms: Math.round(item.duration),

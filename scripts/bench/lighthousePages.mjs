@@ -31,6 +31,14 @@ export const LIGHTHOUSE_PAGES = /** @type {const} */ ([
     hash: '#/pages/gmart/yyue_list',
     signedIn: true,
   },
+  {
+    group: 'lighthouseCheckout',
+    page: 'goods checkout, signed in',
+    hash:
+      '#/pages/gmart/order?product_id=2&product_param_value_id=1005&quantity=3' +
+      '&fname=%E7%BB%8F%E5%85%B8%E9%BB%91&pic=product%2F2-1005.png&sname=40cm',
+    signedIn: true,
+  },
   { group: 'lighthouseCar', page: 'car detail', hash: '#/pages/vlot/product?id=1', signedIn: false },
   {
     group: 'lighthouseOrders',

@@ -28,6 +28,9 @@ export function figuresOfRun(lhr) {
   const score = lhr.categories.performance?.score
   if (typeof score === 'number') figures.score = score * 100
   else missing.score = `no score: ${Object.values(missing)[0] ?? 'Lighthouse gave none'}`
+  const accessibility = lhr.categories.accessibility?.score
+  if (typeof accessibility === 'number') figures.accessibility = accessibility * 100
+  else missing.accessibility = 'no accessibility score'
   return Object.keys(missing).length ? { ...figures, missing } : figures
 }
 
@@ -37,6 +40,7 @@ const ROUNDING = {
   lcpMs: Math.round,
   tbtMs: Math.round,
   cls: (/** @type {number} */ v) => round(v, 3),
+  accessibility: Math.round,
 }
 
 /**

@@ -9,6 +9,8 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
+import { nextTick } from 'vue'
+import { keepingFocus } from './dialogFocus'
 
 export interface ToastOptions {
   title: string
@@ -28,6 +30,16 @@ const svgIcon = (path: string) =>
 const TOAST_ICONS = {
   success: svgIcon('<path d="M5 12.5l4.5 4.5L19 7.5"/>'),
   fail: svgIcon('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>'),
+}
+
+// Vant draws a toast as an unnamed dialog; a reader should hear it as a status message instead.
+function readAsStatus(): void {
+  void nextTick(() => {
+    for (const toast of document.querySelectorAll('.van-toast')) {
+      toast.setAttribute('role', 'status')
+      toast.setAttribute('aria-live', 'polite')
+    }
+  })
 }
 
 // Vant shows one toast at a time, so a message replaces the loading indicator; hideLoading must then
@@ -55,6 +67,7 @@ export function showToast({ title, duration = 1500, mask = false, icon = 'none' 
   const type = icon === 'none' ? 'text' : icon
   const picture = type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined
   vantToast({ message: title, duration, forbidClick: mask, type, icon: picture, wordBreak: 'break-word' })
+  readAsStatus()
 }
 
 export function hideToast(): void {
@@ -87,12 +100,14 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
   ])
   const open = options.showCancel === false ? showDialog : showConfirmDialog
   try {
-    await open({
-      title: options.title,
-      message: options.content,
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-    })
+    await keepingFocus(() =>
+      open({
+        title: options.title,
+        message: options.content,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+      }),
+    )
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -103,6 +118,7 @@ export function showLoading(title = '加载中'): void {
   told('loading', title)
   showing = 'loading'
   showLoadingToast({ message: title, duration: 0, forbidClick: true })
+  readAsStatus()
 }
 
 export function hideLoading(): void {

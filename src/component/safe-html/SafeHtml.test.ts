@@ -1,6 +1,7 @@
 // A tap on a link of server HTML, in the real page runtime: it never loads in the app's window.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import SafeHtml from './SafeHtml.vue'
 
@@ -72,5 +73,52 @@ describe('a link in server HTML', () => {
   it('a tap on the text outside links is left alone', async () => {
     const { page } = await openArticle()
     expect(tap(page, '#text')).toBe(false)
+  })
+})
+
+describe('headings of server HTML', () => {
+  const levels = (wrapper: ReturnType<typeof mount>) =>
+    wrapper
+      .findAll('h1, h2, h3, h4, h5, h6')
+      .map((h) => [h.element.tagName, h.attributes('aria-level') ?? null])
+
+  it.each([
+    [
+      'an h3 opening the text is read as the second level',
+      '<h3>a</h3><h4>b</h4><h3>c</h3>',
+      [
+        ['H3', '2'],
+        ['H4', '3'],
+        ['H3', '2'],
+      ],
+    ],
+    [
+      'an h1 is read under the page title',
+      '<h1>a</h1><h2>b</h2>',
+      [
+        ['H1', '2'],
+        ['H2', '3'],
+      ],
+    ],
+    [
+      'an h2 at the top is left as it is',
+      '<h2>a</h2><h3>b</h3>',
+      [
+        ['H2', null],
+        ['H3', null],
+      ],
+    ],
+  ])('%s', (_name, html, expected) => {
+    const wrapper = mount(SafeHtml, { props: { html } })
+    expect(levels(wrapper)).toEqual(expected)
+  })
+
+  it('follows a new text', async () => {
+    const wrapper = mount(SafeHtml, { props: { html: '<h2>a</h2>' } })
+    await wrapper.setProps({ html: '<h4>b</h4><h5>c</h5>' })
+    expect(levels(wrapper)).toEqual([
+      ['H4', '2'],
+      ['H5', '3'],
+    ])
   })
 })

@@ -1,0 +1,43 @@
+// A dialog the way a screen reader uses it: focus moves into it when it opens and goes back to the
+// control that opened it when it closes; Escape closes it as a tap on its mask would.
+import { nextTick, watch } from 'vue'
+
+export function useDialogFocus(
+  isOpen: () => boolean,
+  dialog: () => HTMLElement | null | undefined,
+  close: (event: KeyboardEvent) => void,
+): { onKeydown: (event: KeyboardEvent) => void } {
+  let opener: HTMLElement | null = null
+  watch(
+    isOpen,
+    (open, wasOpen) => {
+      if (open) {
+        opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+        void nextTick(() => dialog()?.focus({ preventScroll: true }))
+      } else if (wasOpen) {
+        const back = opener
+        opener = null
+        if (back?.isConnected) back.focus({ preventScroll: true })
+      }
+    },
+    { immediate: true },
+  )
+  return {
+    onKeydown(event) {
+      if (event.key !== 'Escape' || !isOpen()) return
+      // A pop-up over another closes alone.
+      event.stopPropagation()
+      close(event)
+    },
+  }
+}
+
+/** Focus goes back where it was once `during` has settled (a modal of the kit that keeps no opener). */
+export async function keepingFocus<T>(during: () => Promise<T>): Promise<T> {
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  try {
+    return await during()
+  } finally {
+    if (opener?.isConnected) opener.focus({ preventScroll: true })
+  }
+}
