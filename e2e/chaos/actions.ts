@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test'
 import { MEMBER, UNCERTIFIED } from './member'
 import { hasPageFile } from './targets'
 import type { ActionContext, FormAction } from './walk'
+import { zoneActions } from './zoneActions'
 
 const SMS_CODE = '123456'
 /** Every member's payment password in the fixtures. */
@@ -347,6 +348,7 @@ const actions: FormAction[] = [
       await expect(host.locator('[data-test="pay-type"]')).toContainText('余额支付')
     },
   },
+  ...zoneActions,
 ]
 
 /** The actions of the pages built so far. */

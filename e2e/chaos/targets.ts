@@ -12,6 +12,11 @@ export interface RouteNeeds {
   skip?: string
   /** Load requests that a pull-down does not send again (read on show, not by the list). */
   notOnPull?: string[]
+  /**
+   * The server's time of day ("HH:MM:SS", today) whenever the page opens: pages that follow the
+   * platform's daily windows are walked inside them, whatever the machine's clock says.
+   */
+  clock?: string
 }
 
 const chatCard = new URLSearchParams({
@@ -85,6 +90,20 @@ export const routeNeeds: Record<string, RouteNeeds> = {
     }).toString(),
   },
 }
+
+/** The zone pages follow the platform's daily windows: they are walked at noon, inside both. */
+for (const route of [
+  'pages/gmart/rush_product',
+  'pages/gmart/hot_product',
+  'pages/gmart/yyue_list',
+  'pages/gmart/rush_order',
+  'pages/gmart/hot_order',
+  'pages/gmart/yyue_order_list',
+  'pages/gmart/rush_list',
+  'pages/gmart/hot_list',
+  'pages/gmart/yyue_order',
+])
+  (routeNeeds[route] ??= {}).clock = '12:00:00'
 
 export interface WalkTarget extends RouteNeeds {
   route: string

@@ -9,6 +9,7 @@ import { addressOf, type WalkTarget } from './targets'
 import { pullDown } from './pull'
 import { Gate, Traffic } from './traffic'
 import { Watch } from './watch'
+import { setServerClock } from './clock'
 
 /** A path the server does not have: a page of the app's origin without the app, to reset storage. */
 const BLANK = 'chaos-walk-blank'
@@ -85,6 +86,17 @@ export interface FormAction {
   reseed?: boolean
   /** After a success the page moves on this many ms later: each run is looked at once it has. */
   leavesAfterMs?: number
+  /**
+   * Puts on the server what the page must find at load (a reservation of today, a car order), each
+   * run before the page opens; with `reseed`, after the reset. Made by the member's own requests.
+   */
+  seed?(context: SeedContext): Promise<void>
+}
+
+export interface SeedContext {
+  server: DemoServer
+  /** The token of the member signed in for the action. */
+  token: string
 }
 
 export interface ActionContext {
@@ -218,7 +230,12 @@ export class Walk {
       gate.open()
       await this.ended(trafficMark, path)
       await action.answered?.(this.page)
-      if (action.leavesAfterMs) await this.page.waitForTimeout(action.leavesAfterMs + LEAVE_MARGIN_MS)
+      if (action.leavesAfterMs) {
+        await this.page.waitForTimeout(action.leavesAfterMs + LEAVE_MARGIN_MS)
+        // The page it opened may ask the misbehaving path too (a list after its form): looked at once
+        // those requests have ended as well.
+        await this.traffic.quiet(20_000)
+      }
       const emptied = SUCCEEDING_MODES.has(mode.rule.mode) ? action.emptiedOnSuccess : undefined
       await this.check(run, opened, typed, mark, emptied, async () => {
         if (!action.held) return
@@ -271,6 +288,10 @@ export class Walk {
       await this.server.control('reset')
       this.memberRecord = undefined
     }
+    if (action.seed) {
+      this.memberRecord ??= await signInAnswer(this.server.url, this.account.mobile, this.account.password)
+      await action.seed({ server: this.server, token: String(this.memberRecord.token) })
+    }
     const opened = await this.reopen()
     await this.settle()
     this.runs += 1
@@ -284,6 +305,7 @@ export class Walk {
    * settled. `beforePage` runs right before the page opens (the chaos switch).
    */
   private async reopen(beforePage?: () => Promise<void>): Promise<Opened> {
+    if (this.target.clock) await setServerClock(this.server, this.target.clock)
     if (this.member)
       this.memberRecord ??= await signInAnswer(this.server.url, this.account.mobile, this.account.password)
     await this.page.goto(this.server.url + BLANK)
