@@ -4,6 +4,8 @@ import { MEMBER, UNCERTIFIED } from './member'
 import { hasPageFile } from './targets'
 import type { ActionContext, FormAction } from './walk'
 import { zoneActions } from './zoneActions'
+import { carActions } from './carActions'
+import { paidOnSheet, picked } from './sheets'
 
 const SMS_CODE = '123456'
 /** Every member's payment password in the fixtures. */
@@ -42,33 +44,6 @@ async function accountShown(host: Locator): Promise<void> {
 /** The account has arrived (its pay_salt with it): the balance shows in its read-only field. */
 async function balanceShown(host: Locator): Promise<void> {
   await expect(host.locator('input[data-key="balance"]')).not.toHaveValue('')
-}
-
-/**
- * The payment stand-in sheet that a prepared payment opens: the member pays. An answer that prepared
- * nothing opens no sheet, and there is nothing to choose.
- */
-async function paidOnSheet(page: Page): Promise<void> {
-  const sheet = page.locator('.van-action-sheet:visible')
-  const shown = await sheet.waitFor({ timeout: 2_000 }).then(
-    () => true,
-    () => false,
-  )
-  if (!shown) return
-  // A tap on the way up may hit the mask, which cancels.
-  await expect(sheet).not.toHaveClass(/enter-active/)
-  await sheet.getByText('支付成功', { exact: true }).click()
-  await expect(sheet).toHaveCount(0)
-}
-
-/** Picks an entry of a Vant picker that is open, once its column has glided to it. */
-async function picked(page: Page, name: string): Promise<void> {
-  const option = page.locator('.van-picker-column__item', { hasText: name })
-  await option.click()
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await page.waitForTimeout(400)
-  await page.locator('.van-picker__confirm').click()
-  await expect(page.locator('.van-picker')).toBeHidden()
 }
 
 /** A number nobody has registered, one per run. */
@@ -349,6 +324,7 @@ const actions: FormAction[] = [
     },
   },
   ...zoneActions,
+  ...carActions,
 ]
 
 /** The actions of the pages built so far. */

@@ -17,6 +17,8 @@ const LOGIN_ROUTE = 'pages/public/login'
 /** What the member types while an answer is held back (digits suit every field of the app). */
 const TYPED_AT_LOAD = '1234'
 const TYPED_DURING_ACTION = '5678'
+/** How long a page that asks for something at load may take to send its first request. */
+const FIRST_REQUEST_MS = 2_000
 /** Past a page's own delay before it moves on: its navigation has been made. */
 const LEAVE_MARGIN_MS = 400
 /** The chaos modes whose answer passes for a success: the real one late, and "0000" in a bad shape. */
@@ -163,6 +165,11 @@ export class Walk {
       )
       return []
     }
+    // A page's code may still be on its way when the host shows: its first request comes after that.
+    await expect
+      .poll(() => this.traffic.pathsSince(this.openMark).length, { timeout: FIRST_REQUEST_MS })
+      .toBeGreaterThan(0)
+      .catch(() => {})
     await this.settle()
     const paths = this.traffic.pathsSince(this.openMark)
     await this.check('normal', opened, await this.typeInto(opened.host, TYPED_AT_LOAD), mark, undefined)

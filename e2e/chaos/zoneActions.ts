@@ -22,7 +22,7 @@ type Zone = keyof typeof RESERVED
  * A reservation of the zone for today, made yesterday by the member's own request (a reservation is
  * for the next day): after a reset it has the id 1, the one the checkout's query names.
  */
-async function reservedForToday(zone: Zone, { server, token }: SeedContext): Promise<void> {
+export async function reservedForToday(zone: Zone, { server, token }: SeedContext): Promise<void> {
   await setServerClock(server, '12:00:00', -1)
   const { pay_salt } = await memberCall(server.url, token, 'GET', 'api/user_center/index')
   await memberCall(server.url, token, 'POST', 'api/user_center/reservation_order', {
