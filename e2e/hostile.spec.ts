@@ -670,7 +670,7 @@ const ZONE_CHECKOUT_FORM: Form = { user_remark: '请工作日送货', pay_passwo
 const ZONE_FIELDS: Field[] = [
   ...(
     [
-      ['rush', 101, '带64G卡', '1002', 30],
+      ['rush', 103, '米色', '1013', 99],
       ['hot', 201, '40cm', '1005', 99],
     ] as const
   ).map(
