@@ -74,6 +74,8 @@ export const carActions: FormAction[] = [
     control: '[data-test="checkout"]',
     member: MEMBER,
     held: true,
+    // The pay page of the new order opens at once.
+    paths: ['api/user_center/offline_order'],
     async prepare({ host }) {
       await carShown(host)
       await host.locator('[data-test="shop-row"]').click()

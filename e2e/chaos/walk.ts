@@ -93,6 +93,11 @@ export interface FormAction {
    * run before the page opens; with `reseed`, after the reset. Made by the member's own requests.
    */
   seed?(context: SeedContext): Promise<void>
+  /**
+   * The paths that are the action's own, where it opens at once a page whose load asks for paths of
+   * its own, with ids of the moment (the new order's): that page is walked at load.
+   */
+  paths?: string[]
 }
 
 export interface SeedContext {
@@ -213,7 +218,8 @@ export class Walk {
       await action.answered(this.page)
       await this.traffic.quiet()
     }
-    return this.traffic.pathsSince(mark)
+    const sent = this.traffic.pathsSince(mark)
+    return action.paths ? sent.filter((path) => action.paths!.includes(path)) : sent
   }
 
   async actionRun(action: FormAction, path: string, mode: ChaosMode): Promise<void> {
