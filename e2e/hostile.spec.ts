@@ -43,7 +43,7 @@ import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, topPage, expectRoute, type DemoServer, readCaptcha } from './fixtures'
 import { sha256PWD, signHeaders } from '../server/testClient'
 import { setServerClock } from './chaos/clock'
-import { reservedForToday } from './chaos/zoneActions'
+import { reserved } from './chaos/zoneActions'
 import { routeNeeds } from './chaos/targets'
 import { carOrdered } from './chaos/carActions'
 
@@ -454,6 +454,16 @@ const payDigest =
     expect(Object.values(sent.body)).not.toContain(held)
   }
 
+/** The PUT that pays an order of `path` from the balance (pay type 1), its password as the digest. */
+const balancePaymentOf = (path: RegExp): RequestCarrier => ({
+  method: 'PUT',
+  path,
+  check(held, sent, all, signed) {
+    expect(sent.body.pay_type).toBe(1)
+    payDigest('pay_password')(held, sent, all, signed)
+  },
+})
+
 const BANK_CARD_FORM: Form = {
   // The certified member's own name and number: the server takes no other holder.
   realname: '张伟',
@@ -620,14 +630,7 @@ const GOODS_FIELDS: Field[] = [
     form: CHECKOUT_FORM,
     button: '[data-test="pay-confirm"]',
     refusal: (f) => (f.pay_password ? null : '请填写支付密码'),
-    carrier: {
-      method: 'PUT',
-      path: /^\/api\/user_center\/order\/\d+$/,
-      check(held, sent, all, signed) {
-        expect(sent.body.pay_type).toBe(1)
-        payDigest('pay_password')(held, sent, all, signed)
-      },
-    },
+    carrier: balancePaymentOf(/^\/api\/user_center\/order\/\d+$/),
     setup: payByBalance,
   },
 ]
@@ -673,71 +676,58 @@ const ZONE_FIELDS: Field[] = [
       ['rush', 103, '米色', '1013', 99],
       ['hot', 201, '40cm', '1005', 99],
     ] as const
-  ).map(
-    ([zone, id, second, valueId, stock]): Field => ({
-      name: `${zone} zone variant sheet › quantity`,
-      route: `pages/gmart/${zone}_product?id=${id}`,
-      input: byKey('specSelectedinventory'),
-      form: {},
-      button: '[data-test="spec-done"]',
-      refusal: quantityRefusalOf(stock),
-      carrier: {
-        opens: `pages/gmart/${zone}_order`,
-        check(held, query) {
-          expect(query.get('product_param_value_id')).toBe(valueId)
-          expect(query.get('quantity')).toBe(leadingNumber(held))
-        },
+  ).map(([zone, id, second, valueId, stock]): Field => ({
+    name: `${zone} zone variant sheet › quantity`,
+    route: `pages/gmart/${zone}_product?id=${id}`,
+    input: byKey('specSelectedinventory'),
+    form: {},
+    button: '[data-test="spec-done"]',
+    refusal: quantityRefusalOf(stock),
+    carrier: {
+      opens: `pages/gmart/${zone}_order`,
+      check(held, query) {
+        expect(query.get('product_param_value_id')).toBe(valueId)
+        expect(query.get('quantity')).toBe(leadingNumber(held))
       },
-      clock: NOON,
-      async setup(_page, host) {
-        await expect(host.locator('[data-test="name"]')).not.toBeEmpty()
-        await host.locator('[data-test="buy"]').click()
-        const variant = host.locator('[data-test="spec-second"]', { hasText: second })
-        await variant.click()
-        await expect(variant).toHaveAttribute('aria-pressed', 'true')
-      },
-      movesOn: reservePageOpened(`pages/gmart/${zone}_product`),
-    }),
-  ),
-  ...(['rush', 'hot'] as const).map(
-    (zone): Field => ({
-      name: `${zone} zone reserve › pay_password`,
-      route: walked(`pages/gmart/${zone}_order`),
-      input: byKey('pay_password'),
-      form: {},
-      button: '[data-test="pay-confirm"]',
-      refusal: noPassword,
-      carrier: { method: 'POST', path: '/api/user_center/reservation_order', check: payDigest('pay_pwd') },
-      clock: NOON,
-      // The reservation fee is shown once the account has come.
-      setup: zonePopupOpen('30.00'),
-    }),
-  ),
-  ...(['user_remark', 'pay_password'] as const).map(
-    (key): Field => ({
-      name: `zone checkout › ${key}`,
-      route: walked('pages/gmart/yyue_order'),
-      input: byKey(key),
-      form: ZONE_CHECKOUT_FORM,
-      button: '[data-test="pay-confirm"]',
-      refusal: key === 'pay_password' ? noPassword : () => null,
-      carrier:
-        key === 'user_remark'
-          ? { method: 'POST', path: '/api/user_center/hot_order', check: bodyField('user_remark') }
-          : {
-              method: 'PUT',
-              path: /^\/api\/user_center\/hot_order\/\d+$/,
-              check(held, sent, all, signed) {
-                expect(sent.body.pay_type).toBe(1)
-                payDigest('pay_password')(held, sent, all, signed)
-              },
-            },
-      clock: NOON,
-      seed: (server, token) => reservedForToday('rush', { server, token }),
-      setup: zonePopupOpen('1177.60'),
-      movesOn: key === 'user_remark' ? paymentRefused : undefined,
-    }),
-  ),
+    },
+    clock: NOON,
+    async setup(_page, host) {
+      await expect(host.locator('[data-test="name"]')).not.toBeEmpty()
+      await host.locator('[data-test="buy"]').click()
+      const variant = host.locator('[data-test="spec-second"]', { hasText: second })
+      await variant.click()
+      await expect(variant).toHaveAttribute('aria-pressed', 'true')
+    },
+    movesOn: reservePageOpened(`pages/gmart/${zone}_product`),
+  })),
+  ...(['rush', 'hot'] as const).map((zone): Field => ({
+    name: `${zone} zone reserve › pay_password`,
+    route: walked(`pages/gmart/${zone}_order`),
+    input: byKey('pay_password'),
+    form: {},
+    button: '[data-test="pay-confirm"]',
+    refusal: noPassword,
+    carrier: { method: 'POST', path: '/api/user_center/reservation_order', check: payDigest('pay_pwd') },
+    clock: NOON,
+    // The reservation fee is shown once the account has come.
+    setup: zonePopupOpen('30.00'),
+  })),
+  ...(['user_remark', 'pay_password'] as const).map((key): Field => ({
+    name: `zone checkout › ${key}`,
+    route: walked('pages/gmart/yyue_order'),
+    input: byKey(key),
+    form: ZONE_CHECKOUT_FORM,
+    button: '[data-test="pay-confirm"]',
+    refusal: key === 'pay_password' ? noPassword : () => null,
+    carrier:
+      key === 'user_remark'
+        ? { method: 'POST', path: '/api/user_center/hot_order', check: bodyField('user_remark') }
+        : balancePaymentOf(/^\/api\/user_center\/hot_order\/\d+$/),
+    clock: NOON,
+    seed: (server, token) => reserved('rush', { server, token }),
+    setup: zonePopupOpen('1177.60'),
+    movesOn: key === 'user_remark' ? paymentRefused : undefined,
+  })),
 ]
 
 // ---- The car order's payment.
@@ -750,14 +740,7 @@ const CAR_FIELDS: Field[] = [
     form: {},
     button: '[data-test="pay-confirm"]',
     refusal: noPassword,
-    carrier: {
-      method: 'PUT',
-      path: /^\/api\/user_center\/offline_order\/\d+$/,
-      check(held, sent, all, signed) {
-        expect(sent.body.pay_type).toBe(1)
-        payDigest('pay_password')(held, sent, all, signed)
-      },
-    },
+    carrier: balancePaymentOf(/^\/api\/user_center\/offline_order\/\d+$/),
     seed: (server, token) => carOrdered({ server, token }),
     async setup(page, host) {
       await expect(host.locator('[data-test="status"]')).toContainText('待付款')

@@ -2,6 +2,7 @@
 // detail's favourite and its reservation at a chosen store, and the car order's payment.
 import { expect, type Locator } from '@playwright/test'
 import { MEMBER, memberCall } from './member'
+import { favouriteAction } from './favourite'
 import { paidOnSheet, picked } from './sheets'
 import type { FormAction, SeedContext } from './walk'
 
@@ -33,6 +34,17 @@ async function payPopupFilled(host: Locator): Promise<void> {
   await host.locator('input[data-key="pay_password"]').fill(PAY_PASSWORD)
 }
 
+/** The pay pop-up's confirmation of the seeded order. */
+const payStep = {
+  route: 'pages/vlot/orderpay',
+  control: '[data-test="pay-confirm"]',
+  held: true,
+  // The balance and the unpaid order come back.
+  reseed: true,
+  seed: carOrdered,
+  leavesAfterMs: LEAVES_AFTER_MS,
+} satisfies Partial<FormAction>
+
 export const carActions: FormAction[] = [
   {
     route: 'pages/vlot/list',
@@ -55,18 +67,7 @@ export const carActions: FormAction[] = [
       await picked(page, '广东省(5)')
     },
   },
-  {
-    route: 'pages/vlot/product',
-    name: 'favourite',
-    control: '[data-test="favorite"]',
-    member: MEMBER,
-    // Each run adds the same favourite anew.
-    reseed: true,
-    async prepare({ host }) {
-      await carShown(host)
-      await expect(host.locator('[data-test="favorite"]')).toHaveAttribute('aria-pressed', 'false')
-    },
-  },
+  favouriteAction('pages/vlot/product', carShown),
   {
     // The store chosen in the chooser, then "立即预约" and "去结算": the car order, then its pay page.
     route: 'pages/vlot/product',
@@ -88,27 +89,16 @@ export const carActions: FormAction[] = [
     },
   },
   {
-    route: 'pages/vlot/orderpay',
+    ...payStep,
     name: 'pay by balance',
-    control: '[data-test="pay-confirm"]',
-    held: true,
-    // The balance and the unpaid order come back.
-    reseed: true,
-    seed: carOrdered,
-    leavesAfterMs: LEAVES_AFTER_MS,
     async prepare({ host }) {
       await payPopupFilled(host)
       await expect(host.locator('[data-test="pay-type"]')).toContainText('余额支付')
     },
   },
   {
-    route: 'pages/vlot/orderpay',
+    ...payStep,
     name: 'pay by app payment',
-    control: '[data-test="pay-confirm"]',
-    held: true,
-    reseed: true,
-    seed: carOrdered,
-    leavesAfterMs: LEAVES_AFTER_MS,
     async prepare({ host }) {
       await host.locator('[data-test="method-picker"]').selectOption({ label: '支付宝' })
       await payPopupFilled(host)

@@ -11,6 +11,8 @@ export function platformDay(days = 0): string {
 
 /** Sets the server's clock to `clock` ("HH:MM:SS") of the day `days` after today; it runs on from there. */
 export async function setServerClock(server: DemoServer, clock: string, days = 0): Promise<void> {
-  const answer = (await server.control('time', { time: `${platformDay(days)} ${clock}` })) as { code?: string }
+  const answer = (await server.control('time', { time: `${platformDay(days)} ${clock}` })) as {
+    code?: string
+  }
   if (answer.code !== '0000') throw new Error(`the server clock was not set: ${JSON.stringify(answer)}`)
 }

@@ -2,6 +2,9 @@
 // what each needs to open the way a member would reach it.
 import { existsSync } from 'node:fs'
 import { pages, tabBar, entryPage } from '../../src/app.config'
+import type { SeedContext } from './walk'
+import { reserved } from './zoneActions'
+import { carOrdered } from './carActions'
 
 export interface RouteNeeds {
   /** Query of the address, values URI-encoded, e.g. the id of a seeded record. */
@@ -17,6 +20,11 @@ export interface RouteNeeds {
    * platform's daily windows are walked inside them, whatever the machine's clock says.
    */
   clock?: string
+  /**
+   * Puts on the server, once before the walk of its load, what the page shows when it has it (a
+   * reservation, a car order), by the member's own requests: loads spend nothing.
+   */
+  seed?(context: SeedContext): Promise<void>
 }
 
 const chatCard = new URLSearchParams({
@@ -104,6 +112,18 @@ for (const route of [
   'pages/gmart/yyue_order',
 ])
   (routeNeeds[route] ??= {}).clock = '12:00:00'
+
+/** The records the member's zone and car pages show, with the ids their queries name. */
+const seeds: Record<string, RouteNeeds['seed']> = {
+  'pages/gmart/yyue_order_list': (context) => reserved('rush', context, 'tomorrow'),
+  'pages/gmart/rush_list': (context) => reserved('rush', context),
+  'pages/gmart/hot_list': (context) => reserved('hot', context),
+  'pages/gmart/yyue_order': (context) => reserved('rush', context),
+  'pages/vlot/orderpay': carOrdered,
+  'pages/vlot/orderlist': carOrdered,
+  'pages/vlot/order': carOrdered,
+}
+for (const [route, seed] of Object.entries(seeds)) (routeNeeds[route] ??= {}).seed = seed
 
 export interface WalkTarget extends RouteNeeds {
   route: string

@@ -94,8 +94,8 @@ export interface FormAction {
    */
   seed?(context: SeedContext): Promise<void>
   /**
-   * The paths that are the action's own, where it opens at once a page whose load asks for paths of
-   * its own, with ids of the moment (the new order's): that page is walked at load.
+   * Where the action opens at once a page whose load asks for paths with ids of the moment (the new
+   * order's), the paths that are its own: the opened page is walked at load.
    */
   paths?: string[]
 }
@@ -156,6 +156,10 @@ export class Walk {
   /** Opens the page without chaos and answers the API paths it asks for at load. */
   async discoverLoad(): Promise<string[]> {
     const mark = this.watch.mark()
+    if (this.target.seed) {
+      this.member = true
+      await this.target.seed(await this.seedContext())
+    }
     let opened = await this.reopen()
     if (!this.member && !(await this.isTop(opened)) && (await this.topRoute()) === LOGIN_ROUTE) {
       // A member page: it sent the signed-out member to sign in.
@@ -301,15 +305,18 @@ export class Walk {
       await this.server.control('reset')
       this.memberRecord = undefined
     }
-    if (action.seed) {
-      this.memberRecord ??= await signInAnswer(this.server.url, this.account.mobile, this.account.password)
-      await action.seed({ server: this.server, token: String(this.memberRecord.token) })
-    }
+    if (action.seed) await action.seed(await this.seedContext())
     const opened = await this.reopen()
     await this.settle()
     this.runs += 1
     await action.prepare({ page: this.page, host: opened.host, server: this.server, run: this.runs })
     return opened
+  }
+
+  /** The member signed in for the seed's requests (the same session the page then opens with). */
+  private async seedContext(): Promise<SeedContext> {
+    this.memberRecord ??= await signInAnswer(this.server.url, this.account.mobile, this.account.password)
+    return { server: this.server, token: String(this.memberRecord.token) }
   }
 
   /**

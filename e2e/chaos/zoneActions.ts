@@ -4,6 +4,7 @@ import { expect, type Locator } from '@playwright/test'
 import { sha256PWD } from '../../server/testClient'
 import { setServerClock } from './clock'
 import { MEMBER, memberCall } from './member'
+import { favouriteAction } from './favourite'
 import type { FormAction, SeedContext } from './walk'
 
 /** Every member's payment password in the fixtures. */
@@ -19,11 +20,15 @@ const RESERVED = {
 type Zone = keyof typeof RESERVED
 
 /**
- * A reservation of the zone for today, made yesterday by the member's own request (a reservation is
- * for the next day): after a reset it has the id 1, the one the checkout's query names.
+ * A reservation of the zone by the member's own request: for today, made yesterday (after a reset it
+ * has the id 1, the one the checkout's query names), or made today for tomorrow.
  */
-export async function reservedForToday(zone: Zone, { server, token }: SeedContext): Promise<void> {
-  await setServerClock(server, '12:00:00', -1)
+export async function reserved(
+  zone: Zone,
+  { server, token }: SeedContext,
+  day: 'today' | 'tomorrow' = 'today',
+) {
+  await setServerClock(server, '12:00:00', day === 'today' ? -1 : 0)
   const { pay_salt } = await memberCall(server.url, token, 'GET', 'api/user_center/index')
   await memberCall(server.url, token, 'POST', 'api/user_center/reservation_order', {
     ...RESERVED[zone],
@@ -50,18 +55,7 @@ const details: FormAction[] = (
     ['pages/gmart/hot_product', '40cm'],
   ] as const
 ).flatMap(([route, second]): FormAction[] => [
-  {
-    route,
-    name: 'favourite',
-    control: '[data-test="favorite"]',
-    member: MEMBER,
-    // Each run adds the same favourite anew.
-    reseed: true,
-    async prepare({ host }) {
-      await productShown(host)
-      await expect(host.locator('[data-test="favorite"]')).toHaveAttribute('aria-pressed', 'false')
-    },
-  },
+  favouriteAction(route, productShown),
   {
     // "完成" sends nothing itself: it opens the zone's reserve page, whose requests are the action's.
     route,
@@ -95,19 +89,17 @@ const reservePages: FormAction[] = (['pages/gmart/rush_order', 'pages/gmart/hot_
   }),
 )
 
-const lists: FormAction[] = (['rush', 'hot'] as const).map(
-  (zone): FormAction => ({
-    // The row opens the zone checkout, whose requests are the action's.
-    route: `pages/gmart/${zone}_list`,
-    name: 'reservation row',
-    control: '[data-test="reservation"]',
-    reseed: true,
-    seed: (context) => reservedForToday(zone, context),
-    async prepare({ host }) {
-      await expect(host.locator('[data-test="reservation"]')).toHaveCount(1)
-    },
-  }),
-)
+const lists: FormAction[] = (['rush', 'hot'] as const).map((zone): FormAction => ({
+  // The row opens the zone checkout, whose requests are the action's.
+  route: `pages/gmart/${zone}_list`,
+  name: 'reservation row',
+  control: '[data-test="reservation"]',
+  reseed: true,
+  seed: (context) => reserved(zone, context),
+  async prepare({ host }) {
+    await expect(host.locator('[data-test="reservation"]')).toHaveCount(1)
+  },
+}))
 
 export const zoneActions: FormAction[] = [
   ...details,
@@ -119,22 +111,20 @@ export const zoneActions: FormAction[] = [
       await expect(host.locator('[data-test="product-tile"]').first()).toBeVisible()
     },
   },
-  ...(['rush', 'hot'] as const).map(
-    (zone): FormAction => ({
-      // The tile opens its zone's detail, whose requests are the action's.
-      route: 'pages/gmart/yyue_list',
-      name: `${zone} zone tile`,
-      control: '[data-test="product-tile"] >> nth=0',
-      async prepare({ host }) {
-        // The zone opens on the rush zone.
-        if (zone === 'hot') await host.locator('[data-test="tab-hot"]').click()
-        await expect(host.locator(`[data-test="tab-${zone}"]`)).toHaveClass(/tab-row__tab--current/)
-        await expect(host.locator('[data-test="product-tile"]').first()).toContainText(
-          zone === 'rush' ? '【抢购】' : '【爆品】',
-        )
-      },
-    }),
-  ),
+  ...(['rush', 'hot'] as const).map((zone): FormAction => ({
+    // The tile opens its zone's detail, whose requests are the action's.
+    route: 'pages/gmart/yyue_list',
+    name: `${zone} zone tile`,
+    control: '[data-test="product-tile"] >> nth=0',
+    async prepare({ host }) {
+      // The zone opens on the rush zone.
+      if (zone === 'hot') await host.locator('[data-test="tab-hot"]').click()
+      await expect(host.locator(`[data-test="tab-${zone}"]`)).toHaveClass(/tab-row__tab--current/)
+      await expect(host.locator('[data-test="product-tile"]').first()).toContainText(
+        zone === 'rush' ? '【抢购】' : '【爆品】',
+      )
+    },
+  })),
   ...reservePages,
   {
     route: 'pages/gmart/yyue_order_list',
@@ -152,7 +142,7 @@ export const zoneActions: FormAction[] = [
     held: true,
     // A payment spends the reservation and the balance: each run has them anew.
     reseed: true,
-    seed: (context) => reservedForToday('rush', context),
+    seed: (context) => reserved('rush', context),
     leavesAfterMs: LEAVES_AFTER_MS,
     async prepare({ host }) {
       await expect(host.locator('[data-test="address"]')).toContainText('张伟')
