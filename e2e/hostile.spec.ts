@@ -30,6 +30,12 @@
 // order         user_remark                确认支付 POST api/user_center/order user_remark        (none: optional)
 // order         pay_password               确认支付 PUT api/user_center/order/<id> pay_password = sha256(p + pay_salt)  请填写支付密码
 // shop_buy_info check_amount               确认导入 PUT api/user_center/shop_order/<id> check_amount  请填写购车金额, 请填写正确的购车金额
+// rush_product  specSelectedinventory      完成     none: opens pages/gmart/rush_order?quantity=<its number>  请输入正确的购买数量
+// hot_product   specSelectedinventory      完成     none: opens pages/gmart/hot_order?quantity=<its number>   请输入正确的购买数量
+// rush_order, hot_order  pay_password      确认支付 POST api/user_center/reservation_order pay_pwd = sha256(p + pay_salt)  请填写支付密码
+// yyue_order    user_remark                确认支付 POST api/user_center/hot_order user_remark    (none: optional)
+// yyue_order    pay_password               确认支付 PUT api/user_center/hot_order/<id> pay_password = sha256(p + pay_salt)  请填写支付密码
+// vlot/orderpay pay_password               确认支付 PUT api/user_center/offline_order/<id> pay_password = sha256(p + pay_salt)  请填写支付密码
 // reg query     invite_mobile, invite_name shown;   invite_uid → POST api/reg invite_uid
 // kf query      the product card           shown;   POST api/user_center/im_message data
 // kf socket     agent message              shown as text
@@ -37,6 +43,10 @@ import { createHash } from 'node:crypto'
 import type { Locator, Page, Request } from '@playwright/test'
 import { test, expect, topPage, expectRoute, type DemoServer, readCaptcha } from './fixtures'
 import { sha256PWD, signHeaders } from '../server/testClient'
+import { setServerClock } from './chaos/clock'
+import { reserved } from './chaos/zoneActions'
+import { routeNeeds } from './chaos/targets'
+import { carOrdered } from './chaos/carActions'
 
 const MEMBER = '13800000000'
 /** The one member of the fixtures without a real-name certification. */
@@ -126,6 +136,10 @@ interface Field {
    * to the form.
    */
   movesOn?(page: Page, sent: Form): Promise<void>
+  /** The server's time of day ("HH:MM:SS", today): a page that follows the platform's daily windows. */
+  clock?: string
+  /** Puts on the server what the page must find (a reservation, a car order), before it opens. */
+  seed?(server: DemoServer, token: string): Promise<void>
 }
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
@@ -441,6 +455,16 @@ const payDigest =
     expect(Object.values(sent.body)).not.toContain(held)
   }
 
+/** The PUT that pays an order of `path` from the balance (pay type 1), its password as the digest. */
+const balancePaymentOf = (path: RegExp): RequestCarrier => ({
+  method: 'PUT',
+  path,
+  check(held, sent, all, signed) {
+    expect(sent.body.pay_type).toBe(1)
+    payDigest('pay_password')(held, sent, all, signed)
+  },
+})
+
 const BANK_CARD_FORM: Form = {
   // The certified member's own name and number: the server takes no other holder.
   realname: '张伟',
@@ -530,9 +554,10 @@ const WALLET_FIELDS: Field[] = [
 const leadingNumber = (typed: string) => String(Number(/^\s*(\d+)/.exec(typed)?.[1]))
 /** The stock of 40cm 经典黑, product 2. */
 const VARIANT_STOCK = 99
-const quantityRefusal = (f: Form) => {
+/** The sheet's refusal of a quantity, for a variant of `stock` pieces. */
+const quantityRefusalOf = (stock: number) => (f: Form) => {
   const quantity = Number(/^\s*(\d+)/.exec(f.specSelectedinventory)?.[1] ?? NaN)
-  return quantity >= 1 && quantity <= VARIANT_STOCK ? null : '请输入正确的购买数量'
+  return quantity >= 1 && quantity <= stock ? null : '请输入正确的购买数量'
 }
 
 /** The detail's checkout of three pieces of 40cm 经典黑: 385.50 and 20.00 postage. */
@@ -570,7 +595,7 @@ const GOODS_FIELDS: Field[] = [
     input: byKey('specSelectedinventory'),
     form: {},
     button: '[data-test="spec-done"]',
-    refusal: quantityRefusal,
+    refusal: quantityRefusalOf(VARIANT_STOCK),
     carrier: {
       opens: 'pages/gmart/order',
       check(held, query) {
@@ -606,15 +631,124 @@ const GOODS_FIELDS: Field[] = [
     form: CHECKOUT_FORM,
     button: '[data-test="pay-confirm"]',
     refusal: (f) => (f.pay_password ? null : '请填写支付密码'),
+    carrier: balancePaymentOf(/^\/api\/user_center\/order\/\d+$/),
+    setup: payByBalance,
+  },
+]
+
+// ---- The rush and hot zones, at noon on the server's clock (inside both daily windows).
+
+const NOON = '12:00:00'
+/** A page of the walk's table, opened with the query it has there. */
+const walked = (route: string) => `${route}?${routeNeeds[route]?.query ?? ''}`
+
+/** The reserve page opened above the zone detail shows the quantity "完成" took; then back to the sheet. */
+const reservePageOpened =
+  (detail: string) =>
+  async (page: Page, sent: Form): Promise<void> => {
+    const reserve = topPage(page)
+    await expect(reserve.locator('[data-test="retail-quantity"]')).toHaveText(
+      'x ' + leadingNumber(sent.specSelectedinventory),
+    )
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expectNoHtml(page)
+    await reserve.locator('.title-bar__back').click()
+    await expectRoute(page, detail)
+    await expect(topPage(page).locator('[data-test="spec-sheet"]')).toBeVisible()
+  }
+
+/** The pay pop-up of a zone page open, once the page has what it pays. */
+const zonePopupOpen =
+  (loaded: string) =>
+  async (page: Page, host: Locator): Promise<void> => {
+    await expect(host.locator('[data-test="amounts"]')).toContainText(loaded)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await host.locator('[data-test="open-pay"]').click()
+    await expect(host.locator('[data-test="pay-popup"]')).toBeVisible()
+  }
+
+const noPassword = (f: Form) => (f.pay_password ? null : '请填写支付密码')
+// A wrong payment password: the zone order is made with the remark, and its payment refused.
+const ZONE_CHECKOUT_FORM: Form = { user_remark: '请工作日送货', pay_password: 'wrong-pay-88' }
+
+const ZONE_FIELDS: Field[] = [
+  ...(
+    [
+      ['rush', 103, '米色', '1013', 99],
+      ['hot', 201, '40cm', '1005', 99],
+    ] as const
+  ).map(([zone, id, second, valueId, stock]): Field => ({
+    name: `${zone} zone variant sheet › quantity`,
+    route: `pages/gmart/${zone}_product?id=${id}`,
+    input: byKey('specSelectedinventory'),
+    form: {},
+    button: '[data-test="spec-done"]',
+    refusal: quantityRefusalOf(stock),
     carrier: {
-      method: 'PUT',
-      path: /^\/api\/user_center\/order\/\d+$/,
-      check(held, sent, all, signed) {
-        expect(sent.body.pay_type).toBe(1)
-        payDigest('pay_password')(held, sent, all, signed)
+      opens: `pages/gmart/${zone}_order`,
+      check(held, query) {
+        expect(query.get('product_param_value_id')).toBe(valueId)
+        expect(query.get('quantity')).toBe(leadingNumber(held))
       },
     },
-    setup: payByBalance,
+    clock: NOON,
+    async setup(_page, host) {
+      await expect(host.locator('[data-test="name"]')).not.toBeEmpty()
+      await host.locator('[data-test="buy"]').click()
+      const variant = host.locator('[data-test="spec-second"]', { hasText: second })
+      await variant.click()
+      await expect(variant).toHaveAttribute('aria-pressed', 'true')
+    },
+    movesOn: reservePageOpened(`pages/gmart/${zone}_product`),
+  })),
+  ...(['rush', 'hot'] as const).map((zone): Field => ({
+    name: `${zone} zone reserve › pay_password`,
+    route: walked(`pages/gmart/${zone}_order`),
+    input: byKey('pay_password'),
+    form: {},
+    button: '[data-test="pay-confirm"]',
+    refusal: noPassword,
+    carrier: { method: 'POST', path: '/api/user_center/reservation_order', check: payDigest('pay_pwd') },
+    clock: NOON,
+    // The reservation fee is shown once the account has come.
+    setup: zonePopupOpen('30.00'),
+  })),
+  ...(['user_remark', 'pay_password'] as const).map((key): Field => ({
+    name: `zone checkout › ${key}`,
+    route: walked('pages/gmart/yyue_order'),
+    input: byKey(key),
+    form: ZONE_CHECKOUT_FORM,
+    button: '[data-test="pay-confirm"]',
+    refusal: key === 'pay_password' ? noPassword : () => null,
+    carrier:
+      key === 'user_remark'
+        ? { method: 'POST', path: '/api/user_center/hot_order', check: bodyField('user_remark') }
+        : balancePaymentOf(/^\/api\/user_center\/hot_order\/\d+$/),
+    clock: NOON,
+    seed: (server, token) => reserved('rush', { server, token }),
+    setup: zonePopupOpen('1177.60'),
+    movesOn: key === 'user_remark' ? paymentRefused : undefined,
+  })),
+]
+
+// ---- The car order's payment.
+
+const CAR_FIELDS: Field[] = [
+  {
+    name: 'car order payment › pay_password',
+    route: walked('pages/vlot/orderpay'),
+    input: byKey('pay_password'),
+    form: {},
+    button: '[data-test="pay-confirm"]',
+    refusal: noPassword,
+    carrier: balancePaymentOf(/^\/api\/user_center\/offline_order\/\d+$/),
+    seed: (server, token) => carOrdered({ server, token }),
+    async setup(page, host) {
+      await expect(host.locator('[data-test="status"]')).toContainText('待付款')
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await host.locator('[data-test="open-pay"]').click()
+      await expect(host.locator('[data-test="pay-type"]')).toContainText('余额支付')
+    },
   },
 ]
 
@@ -833,11 +967,15 @@ for (const [group, fields] of [
   ['the wallet forms', WALLET_FIELDS],
   ['the goods-mall variant sheet and checkout', GOODS_FIELDS],
   ["the store manager's purchase entry", STORE_FIELDS],
+  ['the zone sheets, reserve pages and checkout', ZONE_FIELDS],
+  ['the car order payment', CAR_FIELDS],
 ] as const) {
   test.describe(`hostile text in ${group}`, () => {
     for (const field of fields) {
       test(field.name, async ({ page, server }) => {
         const token = await signInByApi(page, server, field.member)
+        if (field.clock) await setServerClock(server, field.clock)
+        await field.seed?.(server, token)
         const { pay_salt } = await call(server, 'GET', 'api/user_center/index', {}, token)
         const seen = recordRequests(page)
         const host = await openPage(page, server, field.route)

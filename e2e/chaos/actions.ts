@@ -3,6 +3,9 @@ import { expect, type Locator, type Page } from '@playwright/test'
 import { MEMBER, STORE_MANAGER, UNCERTIFIED } from './member'
 import { hasPageFile } from './targets'
 import type { ActionContext, FormAction } from './walk'
+import { zoneActions } from './zoneActions'
+import { carActions } from './carActions'
+import { paidOnSheet, picked } from './sheets'
 
 const SMS_CODE = '123456'
 /** Every member's payment password in the fixtures. */
@@ -43,23 +46,6 @@ async function balanceShown(host: Locator): Promise<void> {
   await expect(host.locator('input[data-key="balance"]')).not.toHaveValue('')
 }
 
-/**
- * The payment stand-in sheet that a prepared payment opens: the member pays. An answer that prepared
- * nothing opens no sheet, and there is nothing to choose.
- */
-async function paidOnSheet(page: Page): Promise<void> {
-  const sheet = page.locator('.van-action-sheet:visible')
-  const shown = await sheet.waitFor({ timeout: 2_000 }).then(
-    () => true,
-    () => false,
-  )
-  if (!shown) return
-  // A tap on the way up may hit the mask, which cancels.
-  await expect(sheet).not.toHaveClass(/enter-active/)
-  await sheet.getByText('支付成功', { exact: true }).click()
-  await expect(sheet).toHaveCount(0)
-}
-
 /** Picks the PNG in the file chooser that the control opens. */
 async function pickedPicture(control: Locator, page: Page): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -70,16 +56,6 @@ async function pickedPicture(control: Locator, page: Page): Promise<void> {
 /** The store order has arrived on the purchase entry: its number shows. */
 async function storeOrderShown(host: Locator): Promise<void> {
   await expect(host.locator('input[data-key="sn"]')).not.toHaveValue('')
-}
-
-/** Picks an entry of a Vant picker that is open, once its column has glided to it. */
-async function picked(page: Page, name: string): Promise<void> {
-  const option = page.locator('.van-picker-column__item', { hasText: name })
-  await option.click()
-  await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await page.waitForTimeout(400)
-  await page.locator('.van-picker__confirm').click()
-  await expect(page.locator('.van-picker')).toBeHidden()
 }
 
 /** A number nobody has registered, one per run. */
@@ -378,6 +354,8 @@ const actions: FormAction[] = [
       await expect(host.locator('[data-test="pay-type"]')).toContainText('余额支付')
     },
   },
+  ...zoneActions,
+  ...carActions,
 ]
 
 /** The actions of the pages built so far. */

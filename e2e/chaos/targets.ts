@@ -3,6 +3,9 @@
 import { existsSync } from 'node:fs'
 import { pages, tabBar, entryPage } from '../../src/app.config'
 import { STORE_MANAGER, type Account } from './member'
+import type { SeedContext } from './walk'
+import { reserved } from './zoneActions'
+import { carOrdered } from './carActions'
 
 export interface RouteNeeds {
   /** Query of the address, values URI-encoded, e.g. the id of a seeded record. */
@@ -15,6 +18,16 @@ export interface RouteNeeds {
   skip?: string
   /** Load requests that a pull-down does not send again (read on show, not by the list). */
   notOnPull?: string[]
+  /**
+   * The server's time of day ("HH:MM:SS", today) whenever the page opens: pages that follow the
+   * platform's daily windows are walked inside them, whatever the machine's clock says.
+   */
+  clock?: string
+  /**
+   * Puts on the server, once before the walk of its load, what the page shows when it has it (a
+   * reservation, a car order), by the member's own requests: loads spend nothing.
+   */
+  seed?(context: SeedContext): Promise<void>
 }
 
 const chatCard = new URLSearchParams({
@@ -91,6 +104,32 @@ export const routeNeeds: Record<string, RouteNeeds> = {
     }).toString(),
   },
 }
+
+/** The zone pages follow the platform's daily windows: they are walked at noon, inside both. */
+for (const route of [
+  'pages/gmart/rush_product',
+  'pages/gmart/hot_product',
+  'pages/gmart/yyue_list',
+  'pages/gmart/rush_order',
+  'pages/gmart/hot_order',
+  'pages/gmart/yyue_order_list',
+  'pages/gmart/rush_list',
+  'pages/gmart/hot_list',
+  'pages/gmart/yyue_order',
+])
+  (routeNeeds[route] ??= {}).clock = '12:00:00'
+
+/** The records the member's zone and car pages show, with the ids their queries name. */
+const seeds: Record<string, RouteNeeds['seed']> = {
+  'pages/gmart/yyue_order_list': (context) => reserved('rush', context, 'tomorrow'),
+  'pages/gmart/rush_list': (context) => reserved('rush', context),
+  'pages/gmart/hot_list': (context) => reserved('hot', context),
+  'pages/gmart/yyue_order': (context) => reserved('rush', context),
+  'pages/vlot/orderpay': carOrdered,
+  'pages/vlot/orderlist': carOrdered,
+  'pages/vlot/order': carOrdered,
+}
+for (const [route, seed] of Object.entries(seeds)) (routeNeeds[route] ??= {}).seed = seed
 
 export interface WalkTarget extends RouteNeeds {
   route: string

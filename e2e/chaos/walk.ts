@@ -9,6 +9,7 @@ import { addressOf, type WalkTarget } from './targets'
 import { pullDown } from './pull'
 import { Gate, Traffic } from './traffic'
 import { Watch } from './watch'
+import { setServerClock } from './clock'
 
 /** A path the server does not have: a page of the app's origin without the app, to reset storage. */
 const BLANK = 'chaos-walk-blank'
@@ -16,6 +17,8 @@ const LOGIN_ROUTE = 'pages/public/login'
 /** What the member types while an answer is held back (digits suit every field of the app). */
 const TYPED_AT_LOAD = '1234'
 const TYPED_DURING_ACTION = '5678'
+/** How long a page that asks for something at load may take to send its first request. */
+const FIRST_REQUEST_MS = 2_000
 /** Past a page's own delay before it moves on: its navigation has been made. */
 const LEAVE_MARGIN_MS = 400
 /** The chaos modes whose answer passes for a success: the real one late, and "0000" in a bad shape. */
@@ -85,6 +88,22 @@ export interface FormAction {
   reseed?: boolean
   /** After a success the page moves on this many ms later: each run is looked at once it has. */
   leavesAfterMs?: number
+  /**
+   * Puts on the server what the page must find at load (a reservation of today, a car order), each
+   * run before the page opens; with `reseed`, after the reset. Made by the member's own requests.
+   */
+  seed?(context: SeedContext): Promise<void>
+  /**
+   * Where the action opens at once a page whose load asks for paths with ids of the moment (the new
+   * order's), the paths that are its own: the opened page is walked at load.
+   */
+  paths?: string[]
+}
+
+export interface SeedContext {
+  server: DemoServer
+  /** The token of the member signed in for the action. */
+  token: string
 }
 
 export interface ActionContext {
@@ -138,6 +157,10 @@ export class Walk {
   /** Opens the page without chaos and answers the API paths it asks for at load. */
   async discoverLoad(): Promise<string[]> {
     const mark = this.watch.mark()
+    if (this.target.seed) {
+      this.member = true
+      await this.target.seed(await this.seedContext())
+    }
     let opened = await this.reopen()
     if (!this.member && !(await this.isTop(opened)) && (await this.topRoute()) === LOGIN_ROUTE) {
       // A member page: it sent the signed-out member to sign in.
@@ -152,6 +175,11 @@ export class Walk {
       )
       return []
     }
+    // A page's code may still be on its way when the host shows: its first request comes after that.
+    await expect
+      .poll(() => this.traffic.pathsSince(this.openMark).length, { timeout: FIRST_REQUEST_MS })
+      .toBeGreaterThan(0)
+      .catch(() => {})
     await this.settle()
     const paths = this.traffic.pathsSince(this.openMark)
     await this.check('normal', opened, await this.typeInto(opened.host, TYPED_AT_LOAD), mark, undefined)
@@ -195,7 +223,8 @@ export class Walk {
       await action.answered(this.page)
       await this.traffic.quiet()
     }
-    return this.traffic.pathsSince(mark)
+    const sent = this.traffic.pathsSince(mark)
+    return action.paths ? sent.filter((path) => action.paths!.includes(path)) : sent
   }
 
   async actionRun(action: FormAction, path: string, mode: ChaosMode): Promise<void> {
@@ -219,7 +248,12 @@ export class Walk {
       gate.open()
       await this.ended(trafficMark, path)
       await action.answered?.(this.page)
-      if (action.leavesAfterMs) await this.page.waitForTimeout(action.leavesAfterMs + LEAVE_MARGIN_MS)
+      if (action.leavesAfterMs) {
+        await this.page.waitForTimeout(action.leavesAfterMs + LEAVE_MARGIN_MS)
+        // The page it opened may ask the misbehaving path too (a list after its form): looked at once
+        // those requests have ended as well.
+        await this.traffic.quiet(20_000)
+      }
       const emptied = SUCCEEDING_MODES.has(mode.rule.mode) ? action.emptiedOnSuccess : undefined
       await this.check(run, opened, typed, mark, emptied, async () => {
         if (!action.held) return
@@ -272,11 +306,18 @@ export class Walk {
       await this.server.control('reset')
       this.memberRecord = undefined
     }
+    if (action.seed) await action.seed(await this.seedContext())
     const opened = await this.reopen()
     await this.settle()
     this.runs += 1
     await action.prepare({ page: this.page, host: opened.host, server: this.server, run: this.runs })
     return opened
+  }
+
+  /** The member signed in for the seed's requests (the same session the page then opens with). */
+  private async seedContext(): Promise<SeedContext> {
+    this.memberRecord ??= await signInAnswer(this.server.url, this.account.mobile, this.account.password)
+    return { server: this.server, token: String(this.memberRecord.token) }
   }
 
   /**
@@ -285,6 +326,7 @@ export class Walk {
    * settled. `beforePage` runs right before the page opens (the chaos switch).
    */
   private async reopen(beforePage?: () => Promise<void>): Promise<Opened> {
+    if (this.target.clock) await setServerClock(this.server, this.target.clock)
     if (this.member)
       this.memberRecord ??= await signInAnswer(this.server.url, this.account.mobile, this.account.password)
     await this.page.goto(this.server.url + BLANK)
