@@ -129,9 +129,9 @@ export const zoneActions: FormAction[] = [
   {
     route: 'pages/gmart/yyue_order_list',
     name: 'day tab',
-    control: '[data-test="day-tab"] >> nth=1',
+    control: '[role="tab"] >> nth=1',
     async prepare({ host }) {
-      await expect(host.locator('[data-test="day-tab"]').first()).toHaveClass(/tab-row__tab--current/)
+      await expect(host.getByRole('tab').first()).toHaveClass(/tab-row__tab--current/)
     },
   },
   ...lists,
