@@ -187,6 +187,23 @@ describe('goods checkout: the address', () => {
     expect(page.top()).toEqual({ route: '/pages/user/address', query: { source: '1', add: '1' } })
   })
 
+  it('keeps the room of an address while the list is on its way, then shows the address or the prompt', async () => {
+    for (const [answer, shown] of [
+      [rows(row(1)), 'address'],
+      [rows(), 'address-add'],
+    ] as const) {
+      const list = held()
+      const page = await open({ [ADDRESSES]: list })
+      expect(page.wrapper.find('.checkout-address--pending').exists()).toBe(true)
+      expect(page.wrapper.find('[data-test="address-add"]').exists()).toBe(false)
+      await list.release(answer)
+      await page.settle()
+      expect(page.wrapper.find('.checkout-address--pending').exists()).toBe(false)
+      expect(page.wrapper.find(`[data-test="${shown}"]`).exists()).toBe(true)
+      page.unmount()
+    }
+  })
+
   it('takes the address picked on the address list, and later shows ask for none', async () => {
     const page = await open()
     await tap(page, 'address')
