@@ -94,5 +94,5 @@ export interface ShownDetailProduct extends SpecProduct {
   show_limit_num?: string
 }
 
-/** The page record of a product detail, as its screen reads it. */
-export type ProductDetailRecord = ReturnType<typeof useProductDetail<SpecProduct, ShownDetailProduct>>['data']
+/** A product detail's page logic as its screen uses it: the record and the handlers. */
+export type ProductDetailHandle = ReturnType<typeof useProductDetail<SpecProduct, ShownDetailProduct>>
