@@ -4,42 +4,12 @@
 // the map page.
 import { test, expect, shot, topPage, expectRoute } from './fixtures'
 import type { BrowserContext, Locator, Page } from '@playwright/test'
+import { scrollToEnd, picturesIn, carouselAtRest } from './screen'
 
 /** Near the Nanshan store in Shenzhen. */
 const NANSHAN = { latitude: 22.5431, longitude: 113.9298 }
 
 const tab = (page: Page, text: string) => page.locator('.tab-bar__item', { hasText: text })
-
-/** Scrolls the page in view to its end the way a finger does: away from the end first, then down to it. */
-async function scrollToEnd(host: Locator) {
-  const scroller = host.locator('.page-host__scroll')
-  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)))
-  await scroller.evaluate(() => new Promise(requestAnimationFrame))
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
-
-/** Waits until every picture in the window has loaded, for the screenshots (lazy ones below wait). */
-async function picturesIn(host: Locator) {
-  const loaded = () =>
-    host.locator('img').evaluateAll((imgs) =>
-      imgs
-        .filter((i) => {
-          const box = i.getBoundingClientRect()
-          return box.bottom > 0 && box.top < innerHeight && box.width > 0
-        })
-        .every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-    )
-  await expect.poll(loaded).toBe(true)
-}
-
-/** Waits until a slide of the carousel stands still in full view. */
-async function carouselAtRest(host: Locator) {
-  const settled = () =>
-    host
-      .locator('[data-test="slide"]')
-      .evaluateAll((slides) => slides.some((s) => Math.abs(s.getBoundingClientRect().x) < 0.5))
-  await expect.poll(settled, { timeout: 8000 }).toBe(true)
-}
 
 const shownPrices = async (host: Locator) =>
   (await host.locator('[data-test="car-price"]').allTextContents()).map((t) => Number(t.replace(/^¥\s*/, '')))

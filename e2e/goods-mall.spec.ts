@@ -4,6 +4,7 @@
 import { test, expect, shot, topPage, fill, readCaptcha, expectRoute } from './fixtures'
 import { pullDown } from './chaos/pull'
 import type { Locator, Page } from '@playwright/test'
+import { scrollToEnd, picturesIn, carouselAtRest } from './screen'
 
 const tab = (page: Page, text: string) => page.locator('.tab-bar__item', { hasText: text })
 
@@ -13,32 +14,6 @@ async function signIn(page: Page, serverUrl: string): Promise<void> {
   await fill(page, { mobile: '13800000000', password: 'abc12345', code: await readCaptcha(page) })
   await topPage(page).locator('[data-test="submit"]').click()
   await expectRoute(page, 'pages/user/user')
-}
-
-/** Scrolls the page in view to its end the way a finger does: away from the end first, then down to it. */
-async function scrollToEnd(host: Locator) {
-  const scroller = host.locator('.page-host__scroll')
-  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)))
-  await scroller.evaluate(() => new Promise(requestAnimationFrame))
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
-
-/** Waits until every picture of the page in view has loaded, for the screenshots. */
-async function picturesIn(host: Locator) {
-  await expect
-    .poll(() =>
-      host.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
-    )
-    .toBe(true)
-}
-
-/** Waits until a slide of the carousel stands still in full view (not in the middle of a turn). */
-async function carouselAtRest(host: Locator) {
-  const settled = () =>
-    host
-      .locator('[data-test="slide"]')
-      .evaluateAll((slides) => slides.some((s) => Math.abs(s.getBoundingClientRect().x) < 0.5))
-  await expect.poll(settled, { timeout: 8000 }).toBe(true)
 }
 
 /** The prices shown on the tiles, as numbers. */

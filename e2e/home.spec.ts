@@ -1,15 +1,8 @@
 import { test, expect, shot, topPage } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { scrollToEnd } from './screen'
 
 const loadingToast = (page: Page) => page.locator('.van-toast--loading')
-
-/** Scrolls the page in view to its end the way a finger does: away from the end first, then down to it. */
-async function scrollToEnd(host: Locator) {
-  const scroller = host.locator('.page-host__scroll')
-  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 600)))
-  await scroller.evaluate(() => new Promise(requestAnimationFrame))
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
 
 test.describe('home tab', () => {
   test('shows the carousel, the latest notice and the about text', async ({ page, server }) => {

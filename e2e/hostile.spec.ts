@@ -765,7 +765,9 @@ async function invoiceUploaded(page: Page, host: Locator): Promise<void> {
   await expect(host.locator(byKey('sn'))).not.toHaveValue('')
   const chooser = page.waitForEvent('filechooser')
   await host.locator('[data-test="upload"]').click()
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'invoice.png',
     mimeType: 'image/png',
     buffer: Buffer.from(
@@ -794,7 +796,11 @@ const STORE_FIELDS: Field[] = [
     form: {},
     button: SUBMIT,
     refusal: purchaseRefusal,
-    carrier: { method: 'PUT', path: /^\/api\/user_center\/shop_order\/800[12]$/, check: bodyField('check_amount') },
+    carrier: {
+      method: 'PUT',
+      path: /^\/api\/user_center\/shop_order\/800[12]$/,
+      check: bodyField('check_amount'),
+    },
     member: STORE_MANAGER,
     setup: invoiceUploaded,
     movesOn: purchaseEntered,

@@ -2,7 +2,10 @@
 // end: its title bar offers the home tab.
 import { test, expect, shot, topPage, readCaptcha, fill, expectRoute } from './fixtures'
 
-test('after a sign-in that returns to the notice list, its title bar leads to the home tab', async ({ page, server }) => {
+test('after a sign-in that returns to the notice list, its title bar leads to the home tab', async ({
+  page,
+  server,
+}) => {
   await page.goto(server.url + '#/pages/public/login')
   await page.evaluate(() => localStorage.setItem('loginFrom', '/pages/notice/list'))
   await fill(page, { mobile: '13800000000', password: 'abc12345', code: await readCaptcha(page) })
