@@ -122,3 +122,35 @@ describe('headings of server HTML', () => {
     ])
   })
 })
+
+describe('pictures of server HTML without a size', () => {
+  const pending = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll('img').map((img) => [img.attributes('id'), img.classes('safe-html__pending')])
+
+  it('hold a full-width room until they load or fail; sized ones keep their own', async () => {
+    const wrapper = mount(SafeHtml, {
+      props: {
+        html:
+          '<p><img id="a" src="/img/a.png"><img id="b" src="/img/b.png">' +
+          '<img id="c" src="/img/c.png" width="300"><img id="d" src="/img/d.png" height="80"></p>',
+      },
+    })
+    expect(pending(wrapper)).toEqual([
+      ['a', true],
+      ['b', true],
+      ['c', false],
+      ['d', false],
+    ])
+    wrapper.get('#a').element.dispatchEvent(new Event('load'))
+    wrapper.get('#b').element.dispatchEvent(new Event('error'))
+    expect(pending(wrapper)).toEqual([
+      ['a', false],
+      ['b', false],
+      ['c', false],
+      ['d', false],
+    ])
+    // A new text's pictures are held again.
+    await wrapper.setProps({ html: '<img id="e" src="/img/e.png">' })
+    expect(pending(wrapper)).toEqual([['e', true]])
+  })
+})
