@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import forge from 'node-forge'
-import { createSignCheck } from './sign.mjs'
+import { createSignCheck, withoutPadding } from './sign.mjs'
 import { APPID, encryptSign, nowSeconds, signHeaders, startTestServer, type TestServer } from '../testClient'
 
 const privateKeyPem = readFileSync(new URL('../fixtures/demo-private-key.pem', import.meta.url), 'utf8')
@@ -72,6 +72,21 @@ describe('sign check', () => {
     expect(checkSign(headers)).toBe(false)
     // A fresh sign with the same random is a replay too.
     expect(checkSign(signHeaders({ timestamp: ts, random: headers.random }))).toBe(false)
+  })
+})
+
+describe('the padding of a decrypted block', () => {
+  const block = (...bytes: number[]) => Buffer.from(bytes)
+  const random = [9, 8, 7, 6, 5, 4, 3, 2]
+  it.each([
+    ['a message after eight random bytes', block(0, 2, ...random, 0, 65, 66), 'AB'],
+    ['an empty message', block(0, 2, ...random, 0), ''],
+    ['only seven random bytes', block(0, 2, ...random.slice(1), 0, 65), null],
+    ['no zero byte before the message', block(0, 2, ...random, 65), null],
+    ['a signature block (00 01)', block(0, 1, ...random, 0, 65), null],
+    ['no leading zero', block(1, 2, ...random, 0, 65), null],
+  ])('%s', (_name, input, message) => {
+    expect(withoutPadding(input)?.toString('latin1') ?? null).toBe(message)
   })
 })
 
