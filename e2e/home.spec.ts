@@ -77,7 +77,7 @@ test.describe('home tab', () => {
 
   test('slides loaded while the tab was hidden turn once it shows', async ({ page, server }) => {
     await page.goto(server.url + '#/pages/notice/list')
-    await expect(topPage(page).locator('[data-test="notice-row"]')).toHaveCount(10)
+    await expect(topPage(page).locator('[data-test="notice-list"]')).toHaveAttribute('data-rows', '10')
     await topPage(page).locator('.title-bar__back').click()
     const slides = topPage(page).locator('.home__carousel .van-swipe-item')
     await expect(slides.first()).toBeInViewport({ ratio: 0.9 })
@@ -143,10 +143,13 @@ test.describe('notices', () => {
     const list = topPage(page)
     await expect(list).toHaveAttribute('data-route', 'pages/notice/list')
     await expect(list.locator('.title-bar__title')).toHaveText('公告')
-    const rows = list.locator('[data-test="notice-row"]')
+    // The list holds every row loaded and draws those near the screen.
+    const held = list.locator('[data-test="notice-list"]')
+    const rows = held.locator('[data-test="notice-row"]')
+    const rowAt = (place: number) => held.locator(`[aria-posinset="${place}"] [data-test="notice-row"]`)
     const footer = list.locator('.load-more')
 
-    await expect(rows).toHaveCount(10)
+    await expect(held).toHaveAttribute('data-rows', '10')
     await expect(rows.first().locator('.notices__title')).toHaveText('平台上线三周年感恩回馈')
     await expect(rows.first().locator('.notices__time')).toHaveText('2025-05-02 01:50:00')
     await expect(rows.first().locator('img')).toHaveAttribute(
@@ -156,20 +159,28 @@ test.describe('notices', () => {
     await expect(footer).toHaveText('上拉显示更多')
     await shot(page, 'notice-list')
 
-    for (const count of [20, 25]) {
+    for (const [count, last] of [
+      [20, 10],
+      [25, 20],
+    ]) {
       await scrollToEnd(list)
-      await expect(rows).toHaveCount(count)
+      await expect(held).toHaveAttribute('data-rows', String(count))
+      // The rows come in below: the row that was last stays on the screen.
+      await expect(rowAt(last)).toBeInViewport()
       await expect(footer).toHaveText('上拉显示更多')
     }
     await scrollToEnd(list)
     await expect(footer).toHaveText('没有更多数据了')
-    await expect(rows).toHaveCount(25)
+    await expect(held).toHaveAttribute('data-rows', '25')
+    // Far above the screen the first rows are not drawn; a reader still hears 25 rows.
+    await expect(rowAt(1)).toHaveCount(0)
+    await expect(held.locator('[role="listitem"]').last()).toHaveAttribute('aria-setsize', '25')
     // The end is final: another approach to the bottom asks for nothing.
     await scrollToEnd(list)
     await page.waitForTimeout(300)
     expect(asked).toEqual(['1', '2', '3', '4'])
 
-    const row = rows.nth(22)
+    const row = rowAt(23)
     const title = (await row.locator('.notices__title').textContent())!.trim()
     await row.click()
     const article = topPage(page)
@@ -177,9 +188,10 @@ test.describe('notices', () => {
     await expect(article.locator('.notice__title')).toHaveText(title)
     await expect(article.locator('.notice__time')).toHaveText(/^发布时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
 
-    // Back on the list, its rows and end state are as they were.
+    // Back on the list, its rows, its place and end state are as they were.
     await article.locator('.title-bar__back').click()
-    await expect(topPage(page).locator('[data-test="notice-row"]')).toHaveCount(25)
+    await expect(held).toHaveAttribute('data-rows', '25')
+    await expect(rowAt(23)).toBeInViewport()
     await expect(topPage(page).locator('.load-more')).toHaveText('没有更多数据了')
   })
 

@@ -9,6 +9,8 @@ import { scriptedScroll } from './scrolling.mjs'
 
 const ROUTE = 'pages/notice/list'
 const ROW = '[data-test="notice-row"]'
+// The list draws only the rows near the screen; its `data-rows` counts the rows it holds.
+const LIST = hostSelector(ROUTE) + ' [data-test="notice-list"]'
 const SCROLLER = hostSelector(ROUTE) + ' .page-host__scroll'
 
 /**
@@ -27,7 +29,8 @@ export async function measureLongList(
     await page.goto(server.url + '#/' + ROUTE)
     const rowLocator = page.locator(hostSelector(ROUTE) + ' ' + ROW)
     await rowLocator.first().waitFor({ timeout: 15_000 })
-    const count = () => rowLocator.count()
+    const listLocator = page.locator(LIST)
+    const count = async () => Number(await listLocator.getAttribute('data-rows'))
 
     const heapAfterGc = async () => {
       await page.waitForTimeout(500)
@@ -52,8 +55,8 @@ export async function measureLongList(
       }
       const grew = await page
         .waitForFunction(
-          ({ sel, n }) => document.querySelectorAll(sel).length > n,
-          { sel: hostSelector(ROUTE) + ' ' + ROW, n: before },
+          ({ sel, n }) => Number(document.querySelector(sel)?.getAttribute('data-rows')) > n,
+          { sel: LIST, n: before },
           { timeout: 5000 },
         )
         .then(
@@ -63,8 +66,8 @@ export async function measureLongList(
       if (!grew && ++stalled >= 3)
         throw new Error(`the list stopped growing at ${before} rows after ${done} loads`)
     }
-    const shownRows = await count()
-    if (shownRows < rows) throw new Error(`only ${shownRows} of ${rows} rows after ${done} loads`)
+    const heldRows = await count()
+    if (heldRows < rows) throw new Error(`only ${heldRows} of ${rows} rows after ${done} loads`)
 
     const metrics = await heapAfterGc()
     const metric = (/** @type {string} */ name) => metrics.find((m) => m.name === name)?.value ?? NaN
@@ -73,7 +76,7 @@ export async function measureLongList(
     const frames = await page.evaluate(scriptedScroll, { selector: SCROLLER, seconds: scrollSeconds })
     return {
       figures: {
-        rows: shownRows,
+        rows: heldRows,
         domNodes: metric('Nodes'),
         domElements: elements,
         jsHeapMB: round(metric('JSHeapUsedSize') / 1024 / 1024),

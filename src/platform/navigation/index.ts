@@ -33,6 +33,7 @@ export {
   type StopTimer,
 } from './pageActions'
 export { callingPage, isPageAlive } from './stack'
+export { usePageViewport, type PageViewport, type VisiblePart } from './viewport'
 export { runAsPage } from './instance'
 export { isRegisteredRoute, isTabRoute, parseUrl, formatUrl, type Query } from './url'
 export { installAddressMirror, urlFromAddress } from './history'
