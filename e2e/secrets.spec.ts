@@ -53,10 +53,15 @@ class Watch {
       if (!new URL(r.url()).pathname.startsWith('/api/')) return
       this.requests.push(r)
       this.pending.push(
-        r.allHeaders().then((h) => {
-          this.add('sign header', h.sign)
-          this.add('token header', h.token)
-        }),
+        r.allHeaders().then(
+          (h) => {
+            this.add('sign header', h.sign)
+            this.add('token header', h.token)
+          },
+          // Only a request the page sends as the test ends (the tab it landed on loading) has no headers
+          // left to read; every earlier one is awaited by expectClean.
+          () => {},
+        ),
       )
     })
   }
@@ -185,7 +190,8 @@ test.describe('the console of the real flows holds no secret', () => {
     await page.goto(server.url + '#/pages/public/loginMobile')
     await fill(page, { mobile: MEMBER, code: await readCaptcha(page) })
     await topPage(page).locator('[data-test="sms"]').click()
-    await expect(topPage(page).locator('[data-test="sms"]')).toBeDisabled()
+    // The button is held from the tap; the countdown starts once the server has sent the code.
+    await expect(topPage(page).locator('[data-test="sms"]')).toHaveText('59后可重新发送')
     const code = ((await server.state()).sms as Record<string, string>)[MEMBER]
     expect(code).toBe(DEMO_SMS_CODE)
     watch.add('SMS code', code)
