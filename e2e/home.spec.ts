@@ -157,6 +157,7 @@ test.describe('notices', () => {
       /notice\/cover-25\.png\?imageMogr2\/thumbnail\/600x$/,
     )
     await expect(footer).toHaveText('上拉显示更多')
+    await expect(loadingToast(page)).toBeHidden()
     await shot(page, 'notice-list')
 
     for (const [count, last] of [
