@@ -18,14 +18,23 @@ export interface RowAnchor {
 const SAME_HEIGHT = 0.01
 const UNMEASURED = -1
 
+// The members are declared and set in the constructor: class fields, lowered for the phones' engines,
+// would bring a helper that the bundle then shares as a chunk of its own, one more file to fetch.
 export class RowHeights {
-  private heights: number[] = []
-  private measuredSum = 0
-  private measuredCount = 0
+  declare private heights: number[]
+  declare private measuredSum: number
+  declare private measuredCount: number
   /** offsets[i]: the height of the rows before row i; rebuilt after a change, when asked. */
-  private offsets: Float64Array | undefined
+  declare private offsets: Float64Array | undefined
+  declare private readonly fallback: number
 
-  constructor(private readonly fallback: number) {}
+  constructor(fallback: number) {
+    this.fallback = fallback
+    this.heights = []
+    this.measuredSum = 0
+    this.measuredCount = 0
+    this.offsets = undefined
+  }
 
   get count(): number {
     return this.heights.length
