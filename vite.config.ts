@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.js'
 import { contentPolicy, withContentPolicy } from './scripts/content-policy.mjs'
 import { publicKeyProblem } from './scripts/public-key.mjs'
+import { chunkStyles } from './scripts/chunk-styles.mjs'
 
 /**
  * The build settings: the demo server's signing key as the default `pubkey`, a check that the key is
@@ -39,7 +40,12 @@ function buildSettings(): Plugin {
 // into calc() on the --rpx variable that the app frame sets.
 export default defineConfig({
   base: './',
-  plugins: [buildSettings(), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
+  plugins: [
+    buildSettings(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    chunkStyles(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here (the app's and Vant's) is written with setup(); Vue's Options API support
   // would only weigh on the first chunk.
