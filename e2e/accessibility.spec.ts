@@ -50,17 +50,9 @@ const FIXED_COLOURS = [
   '.sign-in__latin',
 ]
 
-/**
- * Pages whose layout does not hold yet at twice the text size, with what goes wrong: the reservation
- * zone's pinned header has a fixed height that the content is offset by, and the brands' letter
- * index a fixed column.
- */
-const TEXT_SIZE_KNOWN: Record<string, string[]> = {
-  'pages/gmart/yyue_list': ['overlap: yyue__figure / yyue__balance', 'overlap: yyue__notice / tab-row__tab'],
-  'pages/vlot/brand': ['cut off: brand-index__letter in brand-index'],
-}
-
 const everyRule = Boolean(process.env.A11Y_ALL)
+
+const targetAt = (route: string) => walkTargets().find((target) => target.route === route)!
 
 async function openAs(page: Page, server: DemoServer, target: WalkTarget): Promise<void> {
   const record = target.member ? await signInAnswer(server.url) : undefined
@@ -116,18 +108,38 @@ for (const target of walkTargets()) {
   test(`${target.route} holds at twice the text size`, async ({ page, server }) => {
     test.skip(Boolean(target.skip), target.skip)
     await openAs(page, server, target)
-    expect(await textAtTwiceTheSize(page)).toEqual(TEXT_SIZE_KNOWN[target.route] ?? [])
+    expect(await textAtTwiceTheSize(page)).toEqual([])
   })
 }
 
-test.describe('dialogs as a reader uses them', () => {
-  const open = (route: string) => walkTargets().find((target) => target.route === route)!
+// The check above compares texts within one layer; the content scrolling under a pinned header is
+// another, so whether it starts below the enlarged header is asked here.
+test('the reservation zone keeps its content below its pinned header at twice the text size', async ({
+  page,
+  server,
+}) => {
+  await openAs(page, server, targetAt('pages/gmart/yyue_list'))
+  const host = topPage(page)
+  const header = host.locator('.yyue__top')
+  const usual = (await header.boundingBox())!.height
+  expect(await textAtTwiceTheSize(page)).toEqual([])
+  const grown = (await header.boundingBox())!.height
+  expect(grown).toBeGreaterThan(usual)
+  // The room above the content follows the header once the enlarged page is laid out.
+  const gapBelowHeader = async () => {
+    const content = (await host.locator('.yyue__body').boundingBox())!
+    const pinned = (await header.boundingBox())!
+    return Math.round(content.y - (pinned.y + pinned.height))
+  }
+  await expect.poll(gapBelowHeader).toBeGreaterThanOrEqual(0)
+})
 
+test.describe('dialogs as a reader uses them', () => {
   test('the variant sheet takes focus, reads whole, closes on Escape and gives focus back', async ({
     page,
     server,
   }) => {
-    await openAs(page, server, open('pages/gmart/product'))
+    await openAs(page, server, targetAt('pages/gmart/product'))
     const buy = topPage(page).locator('[data-test="buy"]')
     await buy.click()
     await expect(topPage(page).locator('.spec-sheet__panel')).toBeFocused()
@@ -138,7 +150,7 @@ test.describe('dialogs as a reader uses them', () => {
   })
 
   test('the pay pop-up and its picker take focus and give it back on Escape', async ({ page, server }) => {
-    await openAs(page, server, open('pages/gmart/order'))
+    await openAs(page, server, targetAt('pages/gmart/order'))
     const opener = topPage(page).locator('[data-test="open-pay"]')
     await opener.click()
     const popup = page.locator('[data-test="pay-popup"]')
@@ -161,7 +173,7 @@ test.describe('dialogs as a reader uses them', () => {
     page,
     server,
   }) => {
-    await openAs(page, server, open('pages/user/address'))
+    await openAs(page, server, targetAt('pages/user/address'))
     const remove = topPage(page).getByRole('button', { name: '删除' }).first()
     await remove.click()
     const dialog = page.locator('.van-dialog')
