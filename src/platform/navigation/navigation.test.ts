@@ -280,6 +280,8 @@ describe('start at an address', () => {
       'pages/notice/article:load',
       'pages/notice/article:show',
     ])
+    // Nor its tab bar, whose icons would be fetched beside the opened page's own files.
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
     navigateBack()
     await settle()
     expect(log.slice(-3).map((l) => l.replace(/#\d+/, ''))).toEqual([
@@ -287,5 +289,6 @@ describe('start at an address', () => {
       'pages/index/index:load',
       'pages/index/index:show',
     ])
+    expect(wrapper.find('.tab-bar').isVisible()).toBe(true)
   })
 })
