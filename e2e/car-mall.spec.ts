@@ -184,6 +184,7 @@ test.describe('the car-mall tab and the car list', () => {
     await expectRoute(page, 'pages/vlot/story')
     const types = topPage(page)
     await expect(types.locator('[data-test="type-tile"]')).toHaveCount(8)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await picturesIn(types)
     await shot(page, 'car-types')
     await types.locator('[data-test="type-tile"]', { hasText: 'SUV' }).click()
