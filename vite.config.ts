@@ -8,6 +8,7 @@ import { rpx } from './scripts/postcss-rpx.js'
 import { contentPolicy, withContentPolicy } from './scripts/content-policy.mjs'
 import { publicKeyProblem } from './scripts/public-key.mjs'
 import { chunkStyles } from './scripts/chunk-styles.mjs'
+import { sharedChunkGroups } from './scripts/shared-chunk.mjs'
 
 /**
  * The build settings: the demo server's signing key as the default `pubkey`, a check that the key is
@@ -58,6 +59,7 @@ export default defineConfig({
     // and a tab's unselected icon is never needed until the member switches.
     assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
     chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: sharedChunkGroups() } } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
