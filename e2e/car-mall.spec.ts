@@ -145,6 +145,7 @@ test.describe('the car-mall tab and the car list', () => {
     await expect(brands.locator('.title-bar__title')).toHaveText('品牌')
     await expect(brands.locator('[data-test="letter"]')).toHaveCount(18)
     await expect(brands.locator('[data-test="brand-tile"]').first()).toHaveText('安途')
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await picturesIn(brands)
     await shot(page, 'car-brands')
     const x = brands.locator('[data-test="letter"]', { hasText: 'L' })
