@@ -31,13 +31,3 @@ export function useDialogFocus(
     },
   }
 }
-
-/** Focus goes back where it was once `during` has settled (a modal of the kit that keeps no opener). */
-export async function keepingFocus<T>(during: () => Promise<T>): Promise<T> {
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
-  try {
-    return await during()
-  } finally {
-    if (opener?.isConnected) opener.focus({ preventScroll: true })
-  }
-}

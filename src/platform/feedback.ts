@@ -10,7 +10,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 import { nextTick } from 'vue'
-import { keepingFocus } from './dialogFocus'
+import { keepingFocus } from './keepingFocus'
 
 export interface ToastOptions {
   title: string
