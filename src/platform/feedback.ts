@@ -91,13 +91,7 @@ export interface ModalResult {
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
   told('modal', options.content)
-  // The dialog's own styles without Vant's icon font, like the toast's: the dialog draws no icon, and
-  // the font's remote fallback in that stylesheet is outside the content policy (a console error).
-  const [{ showConfirmDialog, showDialog }] = await Promise.all([
-    import('vant/es/dialog'),
-    import('vant/es/button/index.css'),
-    import('vant/es/dialog/index.css'),
-  ])
+  const { showConfirmDialog, showDialog } = await import('./dialogKit')
   const open = options.showCancel === false ? showDialog : showConfirmDialog
   try {
     await keepingFocus(() =>

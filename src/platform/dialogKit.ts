@@ -1,0 +1,7 @@
+// The kit's confirmation dialog with its own styles and the button's, without Vant's icon font like the
+// toast's: the dialog draws no icon, and the font's remote fallback in that stylesheet is outside the
+// content policy. One module, so the dialog and its styles arrive as one file.
+import 'vant/es/button/index.css'
+import 'vant/es/dialog/index.css'
+
+export { showConfirmDialog, showDialog } from 'vant/es/dialog'
