@@ -67,6 +67,19 @@ export { expect }
 /** Saves a phone-size screenshot under test-results/screens/ for review. */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results/screens', { recursive: true })
+  // A dialog or pop-up still fading in is not what a member looks at: finite animations end first
+  // (spinners and the notice bar's scroll never do, and are left running).
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]),
+  )
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 
