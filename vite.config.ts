@@ -59,7 +59,14 @@ export default defineConfig({
     // and a tab's unselected icon is never needed until the member switches.
     assetsInlineLimit: (file: string) => (file.includes('/src/static/') ? false : undefined),
     chunkSizeWarningLimit: 600,
-    rolldownOptions: { output: { codeSplitting: { groups: sharedChunkGroups() } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: sharedChunkGroups() },
+        // The first chunk lists every lazy chunk by file name for its preloads; a name beside the hash
+        // would cost the first screen almost 1 KB gzip and tell a member nothing.
+        chunkFileNames: 'assets/[hash].js',
+      },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,8 +1,7 @@
-// Start-up: the login store (restored from storage as it is created), the shared services on every
-// component, then the app object, mounted; the page runtime opens the entry page or the page that
+// Start-up: the shared services on every component (with the login store, restored from storage as
+// it is created), then the app object, mounted; the page runtime opens the entry page or the page that
 // the address names.
 import { createApp, type Component } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installServices } from '@/common/install'
 import { installAddressMirror, macrotask, registerPages, start, urlFromAddress } from '@/platform/navigation'
@@ -16,7 +15,6 @@ registerPages(import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./
 })
 
 const app = createApp(App)
-app.use(createPinia())
 installServices(app)
 start(urlFromAddress())
 installAddressMirror()

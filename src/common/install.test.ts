@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
-import { createPinia } from 'pinia'
 import { installServices } from './install'
 import { $ad_url, $api, $pic_url } from './request'
 import { useLoginStore } from './loginStore'
@@ -14,14 +13,13 @@ describe('installServices', () => {
       },
       render: () => h('div'),
     })
-    const pinia = createPinia()
-    const app = createApp(Probe).use(pinia)
+    const app = createApp(Probe)
     installServices(app)
     app.mount(document.createElement('div'))
     expect(seen.api).toBe($api)
     expect(seen.pic).toBe($pic_url)
     expect(seen.ad).toBe($ad_url)
-    expect(seen.store).toBe(useLoginStore(pinia))
+    expect(seen.store).toBe(useLoginStore())
     app.unmount()
   })
 })

@@ -1,20 +1,19 @@
 // The login store: start-up and sign-in are plain state and storage; log-out opens a page, so it runs
 // in the page runtime on the member tab.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, toRaw } from 'vue'
 import { setProtectedStorageAdapter } from '@/platform/storage'
 import EmptyPage from '@/platform/navigation/EmptyPage.vue'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import { useLoginStore } from './loginStore'
+import { restoreLoginStore, useLoginStore } from './loginStore'
 import type { UserInfo } from './types'
 
 const member: UserInfo = { id: 7, token: 'tok-7', mobile: '13800000000' }
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
+  restoreLoginStore()
 })
 afterEach(() => setProtectedStorageAdapter())
 
@@ -32,7 +31,7 @@ describe('start-up from the stored "userInfo"', () => {
     ['JSON null', 'null', false, {}],
   ])('%s', (_name, stored, hasLogin, userInfo) => {
     if (stored !== null) localStorage.setItem('userInfo', stored)
-    const store = useLoginStore()
+    const store = restoreLoginStore()
     expect(store.hasLogin).toBe(hasLogin)
     expect(store.userInfo).toEqual(userInfo)
   })
@@ -47,7 +46,7 @@ describe('login', () => {
 
     await flushPromises()
     expect(JSON.parse(localStorage.getItem('userInfo')!)).toEqual(member)
-    setActivePinia(createPinia())
+    restoreLoginStore()
     expect(useLoginStore().hasLogin).toBe(true)
   })
 

@@ -1,6 +1,6 @@
 // The one place that knows whether a member is signed in. The record is mirrored in protected storage so
 // a sign-in survives a restart; memory is the reference during a run, storage only seeds the next start.
-import { defineStore } from 'pinia'
+import { reactive } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { getProtectedSync, removeProtected, removeStorageSync, setProtected } from '@/platform/storage'
 import type { UserInfo } from './types'
@@ -25,26 +25,33 @@ function readStoredUserInfo(): UserInfo {
   }
 }
 
-interface LoginState {
-  hasLogin: boolean
+export interface LoginStore {
+  readonly hasLogin: boolean
   /** The whole sign-in answer; an empty record while signed out. */
-  userInfo: UserInfo
+  readonly userInfo: UserInfo
+  login(answer: UserInfo): void
+  logout(): void
+  /** Signed out in memory only; the request client clears storage itself on "0005". */
+  resetState(): void
 }
 
-export const useLoginStore = defineStore('login', {
-  state: (): LoginState => {
-    const userInfo = readStoredUserInfo()
-    return { hasLogin: hasMemberId(userInfo), userInfo }
-  },
-  actions: {
+// A plain reactive record: one store needs no store library, and the first screen carries none.
+function createLoginStore(): LoginStore {
+  const userInfo = readStoredUserInfo()
+  const state = reactive({ hasLogin: hasMemberId(userInfo), userInfo })
+  const resetState = () => {
+    state.hasLogin = false
+    state.userInfo = {}
+  }
+  return Object.assign(state, {
     login(answer: UserInfo) {
-      this.hasLogin = true
-      this.userInfo = answer
+      state.hasLogin = true
+      state.userInfo = answer
       // Fire and forget: a failed write only means the next start begins from the older entry.
       setProtected(USER_INFO_KEY, JSON.stringify(answer)).catch(() => {})
     },
     logout() {
-      this.resetState()
+      resetState()
       removeProtected(USER_INFO_KEY).then(
         () => {
           removeStorageSync(LOGIN_FROM_KEY)
@@ -54,10 +61,19 @@ export const useLoginStore = defineStore('login', {
         () => {},
       )
     },
-    /** Signed out in memory only; the request client clears storage itself on "0005". */
-    resetState() {
-      this.hasLogin = false
-      this.userInfo = {}
-    },
-  },
-})
+    resetState,
+  })
+}
+
+let store: LoginStore | undefined
+
+/** Reads the stored sign-in afresh, as a start does (start-up through `useLoginStore`, tests per case). */
+export function restoreLoginStore(): LoginStore {
+  store = createLoginStore()
+  return store
+}
+
+/** The app's one login store, restored from storage on first use. */
+export function useLoginStore(): LoginStore {
+  return store ?? restoreLoginStore()
+}

@@ -3,7 +3,6 @@
 // and show hooks run, and the test reads what was sent, what is on screen and where the member went.
 import { vi } from 'vitest'
 import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import type { Route } from '@/app.config'
 import AppFrame from '@/platform/navigation/AppFrame.vue'
@@ -14,7 +13,7 @@ import { getCurrentPages, reLaunch, resetStack, start, topPage } from '@/platfor
 import { hideToast } from '@/platform/feedback'
 import { resetAuthFailure } from '@/common/request/authFailure'
 import { resetNetworkFailure } from '@/common/request/networkFailure'
-import { useLoginStore } from '@/common/loginStore'
+import { restoreLoginStore } from '@/common/loginStore'
 import { installServices } from '@/common/install'
 import type { UserInfo } from '@/common/types'
 import { fireHook, type PageRecord } from '@/platform/navigation/instance'
@@ -81,9 +80,7 @@ export async function mountPage(component: Component, options: MountPageOptions)
   localStorage.clear()
   if (options.signedIn)
     localStorage.setItem('userInfo', JSON.stringify({ id: 1, token: 'token-1', ...options.signedIn }))
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  useLoginStore(pinia)
+  restoreLoginStore()
 
   setPageComponent('pages/index/index', EmptyTab)
   const served = { ...options.pages, [options.route]: component }
@@ -99,7 +96,7 @@ export async function mountPage(component: Component, options: MountPageOptions)
 
   const frame = mount(AppFrame, {
     attachTo: document.body,
-    global: { plugins: [pinia, { install: installServices }] },
+    global: { plugins: [{ install: installServices }] },
   })
   // A pull-down page waits for its pull-down control's chunk before its component mounts.
   for (let round = 0; round < 100 && !instance.loaded; round++) {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import type { PageInstance } from '@/platform/navigation'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
@@ -7,7 +6,7 @@ import { showToast } from '@/platform/feedback'
 import { httpRequest, uploadFile, type HttpAnswer } from '@/platform/http'
 import { chooseImage } from '@/platform/media'
 import { removeProtected, setStorageSync } from '@/platform/storage'
-import { useLoginStore } from '@/common/loginStore'
+import { restoreLoginStore, useLoginStore } from '@/common/loginStore'
 import { settings } from '@/common/settings'
 import { $ad_url, $api, $pic_url, ajax, buildQuery, msg, prePage, type AjaxOptions } from '.'
 import { uploadPicture } from './upload'
@@ -80,7 +79,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   storage.clear()
   stack.pages = [page('pages/index/index')]
-  setActivePinia(createPinia())
+  restoreLoginStore()
   resetAuthFailure()
   vi.mocked(setStorageSync).mockImplementation((key, value) => (storage.set(key, value), true))
   vi.mocked(navigateTo).mockImplementation(() => {})

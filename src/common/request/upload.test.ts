@@ -2,7 +2,7 @@
 // to the member and never sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { restoreLoginStore } from '@/common/loginStore'
 import { chooseImage } from '@/platform/media'
 import { hideToast } from '@/platform/feedback'
 import { installFakeServer, type FakeServer } from '@/testing/fakeServer'
@@ -19,7 +19,7 @@ const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 let server: FakeServer
 let screen: ScreenRecorder
 beforeEach(() => {
-  setActivePinia(createPinia())
+  restoreLoginStore()
   server = installFakeServer({ 'POST api/user_center/upload': { name: 'upload/x.png' } })
   screen = recordScreen()
 })
