@@ -44,7 +44,7 @@ let wrapper: VueWrapper
 
 async function settle() {
   // Pull-down pages load their refresher chunk before their component mounts.
-  await import('vant/es/pull-refresh')
+  await import('../pullRefreshKit')
   for (let i = 0; i < 3; i++) {
     await flushPromises()
     await nextTick()
