@@ -6,13 +6,15 @@ import { test, expect, expectRoute, shot, topPage } from './fixtures'
 const PLAYER = 'https://player.example/embed/7'
 const AWAY = 'https://away.example/phish'
 
-// A full-screen fake notice, by inline style and by a class of the app's own style sheets.
+// A full-screen fake notice, by inline style (also through a custom property) and by a class of the app's
+// own style sheets.
 const OVERLAYS =
   '<h3>关于驰悦车购</h3>' +
   '<div id="fixed" style="position:fixed;inset:0;z-index:99999;background:#c00;color:#fff">系统通知：账户异常</div>' +
   '<div id="classed" class="van-overlay" style="display:block;z-index:99999;background:#0c0"></div>' +
   '<div id="absolute" style="position:absolute;top:-2000px;left:-500px;width:3000px;height:5000px;' +
   'z-index:99999;background:#00c"></div>' +
+  '<div id="variable" style="--at:fixed;position:var(--at);inset:0;z-index:99999;background:#c0c">假通知</div>' +
   '<p>客服热线：400-800-1234</p>'
 
 const LINKS =
@@ -20,6 +22,18 @@ const LINKS =
   '<p><a id="page" href="#/pages/notice/list">公告列表</a> <a id="route" href="/pages/notice/article?id=25">公告</a> ' +
   `<a id="away" href="${AWAY}">外部网页</a> <a id="script" href="javascript:window.__serverHtmlRan=1">脚本</a> ` +
   '<a id="file" href="/static/192x192.png">文件</a></p>'
+
+// Markup that a second reading turns into another tree, each trying to run a handler in the app.
+const RAN = 'window.__serverHtmlRan=1'
+const MUTATIONS = [
+  ['a comment closed at once', `<!--><img src=x onerror=${RAN}>-->`],
+  ['</p> inside an attribute', `<p title="</p><img src=x onerror=${RAN}>">正文</p>`],
+  ['noscript', `<noscript><p title="</noscript><img src=x onerror=${RAN}>"></noscript>`],
+  ['style inside svg', `<svg><style><img src=x onerror=${RAN}></style></svg>`],
+  ['</p> leaving svg', `<svg></p><style><a id="</style><img src=1 onerror=${RAN}>">`],
+  ['math, table and mglyph', `<math><mtext><table><mglyph><style><img src=x onerror=${RAN}>`],
+  ['nested forms in math', `<form><math><mtext></form><form><mglyph><style></math><img src onerror=${RAN}>`],
+]
 
 const FRAMES =
   '<h3>关于驰悦车购</h3>' +
@@ -77,6 +91,7 @@ test.describe('server HTML', () => {
     expect(escaped).toEqual([])
     // The inline screen position is gone; the text's own absolute one is kept, held by the box.
     await expect(box.locator('#fixed')).toHaveCSS('position', 'static')
+    await expect(box.locator('#variable')).toHaveCSS('position', 'static')
     await expect(box.locator('#absolute')).toHaveCSS('position', 'absolute')
     await expect(box.locator('#classed')).toHaveCSS('position', 'fixed')
     await shot(page, 'server-html-contained')
@@ -84,6 +99,22 @@ test.describe('server HTML', () => {
     await page.locator('.tab-bar__item', { hasText: '我的' }).click()
     await expectRoute(page, 'pages/user/user')
   })
+
+  for (const [name, trick] of MUTATIONS)
+    test(`markup that changes on a second reading runs nothing: ${name}`, async ({
+      page,
+      context,
+      server,
+    }) => {
+      await openHome(page, context, server.url, '<h3>关于驰悦车购</h3>' + trick)
+      const box = topPage(page).locator('.home__about .safe-html')
+      // The page's content policy would stop an inline handler too; what is checked here is the
+      // sanitiser's part: no handler reaches the page.
+      await expect(box.locator('svg, math, style, noscript, [onerror]')).toHaveCount(0)
+      expect(
+        await page.evaluate(() => (window as unknown as Record<string, unknown>).__serverHtmlRan),
+      ).toBeUndefined()
+    })
 
   test('a link to a page of the app opens it above the home page, in the same app', async ({
     page,

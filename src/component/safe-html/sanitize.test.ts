@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SafeHtml from './SafeHtml.vue'
 import { sanitizeHtml } from './sanitize'
@@ -97,6 +97,7 @@ describe('positions in the style attribute', () => {
     ['sticky', 'position:sticky;top:0;color:red'],
     ['-webkit-sticky', 'position:-webkit-sticky;color:red'],
     ['behind a comment', 'position:/**/fixed;color:red'],
+    ['through a custom property', '--at:fixed;position:var(--at);color:red'],
   ])('%s goes; the rest of the style stays', (_name, style) => {
     const kept = styleOf(`<div style="${style}">假通知</div>`)
     expect(kept).not.toMatch(/position/i)
@@ -107,6 +108,157 @@ describe('positions in the style attribute', () => {
     'an in-text position is kept as written (the box contains it): %s',
     (style) => expect(styleOf(`<div style="${style}">x</div>`)).toBe(style),
   )
+})
+
+describe('mutation tricks: markup that reads back as another tree', () => {
+  it.each([
+    [
+      'noscript read as markup here, as text by the page',
+      '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
+    ],
+    [
+      'nested noscript',
+      '<p>x</p><noscript><noscript></noscript><img title="</noscript><img src=x onerror=alert(1)>"></noscript>',
+    ],
+    ['style inside svg', '<svg><style><img src=x onerror=alert(1)></style></svg>'],
+    ['</p> leaving svg', '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">'],
+    ['math, table and mglyph', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
+    [
+      'nested forms in math',
+      '<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>',
+    ],
+    [
+      'headings across math and svg',
+      '<math><mtext><h1><a><h6></a></h6><mglyph><svg><mtext><style><a title="</style><img src onerror=alert(1)>"></style></h1>',
+    ],
+    ['a comment closed at once', '<!--><img src=x onerror=alert(1)>-->'],
+    ['a comment closed by --!>', '<!-- --!><img src=x onerror=alert(1)>-->'],
+    ['</p> inside an attribute', '<p title="</p><img src=x onerror=alert(1)>">t</p>'],
+    ['</textarea> inside an attribute', '<p title="</textarea><img src=x onerror=alert(1)>">t</p>'],
+    ['raw text in xmp', '<xmp><img src=x onerror=alert(1)></xmp>'],
+    ['CDATA outside foreign content', '<p>x</p><![CDATA[<img src=x onerror=alert(1)>]]>'],
+    // The removed marquee leaves a p in a p, which the page's parser splits.
+    ['a paragraph left inside a paragraph', '<p>a<marquee><p>b</p></marquee></p>'],
+  ])('%s: nothing runs, and the page reads the output back as it is', (_name, html) => {
+    const out = sanitizeHtml(html)
+    const box = parsed(html)
+    expect(box.querySelector('script, style, svg, math, noscript, xmp, textarea')).toBeNull()
+    for (const attr of attributes(box)) expect(attr).not.toMatch(/^on/i)
+    expect(box.innerHTML).toBe(out)
+    expect(sanitizeHtml(out)).toBe(out)
+  })
+
+  it('a text that never reads back the same is not shown at all', async () => {
+    // A parser whose every reading adds a paragraph stands for markup that changes each time.
+    vi.resetModules()
+    vi.doMock('@/platform/inertHtml', () => ({
+      parseInertHtml: (html: string) => {
+        const body = document.implementation.createHTMLDocument().body
+        body.innerHTML = html + '<p>又一段</p>'
+        return body
+      },
+    }))
+    try {
+      const fresh = await import('./sanitize')
+      expect(fresh.sanitizeHtml('<p>正文</p>')).toBe('')
+    } finally {
+      vi.doUnmock('@/platform/inertHtml')
+      vi.resetModules()
+    }
+  })
+})
+
+describe('the allowlist', () => {
+  it.each([
+    [
+      'an unknown element leaves its cleaned content',
+      '<custom-el><b onclick="x()">粗</b>体</custom-el>',
+      '<b>粗</b>体',
+    ],
+    [
+      'a form leaves its text; its controls go whole',
+      '<form action="/x"><label>姓名<input name="n"></label><button>提交</button>' +
+        '<select><option>一</option></select><textarea>文本</textarea></form>',
+      '姓名',
+    ],
+    [
+      'code and raw text go with their content',
+      '<p>甲</p><template><p>t</p></template><noscript>n</noscript><xmp>x</xmp><title>t</title><noembed>e</noembed>',
+      '<p>甲</p>',
+    ],
+    [
+      'svg and math go whole, their text too',
+      '<p>图</p><svg><text>字</text><circle r="2"/></svg><math><mi>x</mi></math>',
+      '<p>图</p>',
+    ],
+    ['comments and processing instructions go', '<p>a<!-- 注释 -->b</p><?xml version="1.0"?>', '<p>ab</p>'],
+    [
+      'a plug-in goes, its fallback stays',
+      '<object data="x.swf"><p>备用</p><embed src="x.swf"></object>',
+      '<p>备用</p>',
+    ],
+    [
+      'attributes stay by name',
+      '<a href="/pages/notice/list" target="_blank" rel="opener" name="x" data-test="submit" aria-hidden="true" ' +
+        'onclick="x()" class="c" id="n" title="公告">公告</a>',
+      '<a href="/pages/notice/list" class="c" id="n" title="公告">公告</a>',
+    ],
+    [
+      'an id that names a member of the document goes',
+      '<img id="cookie" src="a.png"><p id="getElementById">x</p>',
+      '<img src="a.png"><p>x</p>',
+    ],
+    [
+      'a table keeps its layout attributes',
+      '<table border="1" width="100%"><tbody><tr><td colspan="2" align="center" valign="top">甲</td></tr></tbody></table>',
+      '<table border="1" width="100%"><tbody><tr><td colspan="2" align="center" valign="top">甲</td></tr></tbody></table>',
+    ],
+    [
+      'a video keeps its address and controls',
+      '<video src="https://v.example/a.mp4" poster="javascript:x" controls autoplay onplay="x()"></video>',
+      '<video src="https://v.example/a.mp4" controls=""></video>',
+    ],
+    ['a style of a screen position alone goes', '<div style="position:fixed">x</div>', '<div>x</div>'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected)
+  })
+})
+
+describe('addresses', () => {
+  const address = (html: string, selector: string, attribute: string) =>
+    parsed(html).querySelector(selector)?.getAttribute(attribute) ?? null
+
+  it.each([
+    ['mailto:a@example.com', 'mailto:a@example.com'],
+    ['tel:4008001234', 'tel:4008001234'],
+    ['HTTPS://example.com/', 'HTTPS://example.com/'],
+    ['help.html', 'help.html'],
+    ['#/pages/notice/list', '#/pages/notice/list'],
+    ['//example.com/', '//example.com/'],
+    ['ftp://example.com/', null],
+    ['sms:4008001234', null],
+    ['vbscript:msgbox(1)', null],
+    ['data:text/html,x', null],
+    ['javascript&colon;alert(1)', null],
+    ['java&#x0A;script:alert(1)', null],
+    ['&#1;javascript:alert(1)', null],
+    ['\u3000javascript:alert(1)', null],
+  ])('a link to %s keeps %j', (href, kept) => {
+    expect(address(`<a href="${href}">x</a>`, 'a', 'href')).toBe(kept)
+  })
+
+  it.each([
+    ['<img src="https://img.example/a.png">', 'img', 'src', 'https://img.example/a.png'],
+    ['<img src="data:image/jpeg;base64,/9j/">', 'img', 'src', 'data:image/jpeg;base64,/9j/'],
+    ['<img src="data:image/svg+xml,<svg/>">', 'img', 'src', null],
+    ['<img src="data:text/html,x">', 'img', 'src', null],
+    ['<img src="mailto:a@example.com">', 'img', 'src', null],
+    ['<video poster="data:image/png;base64,iVBORw0KGgo="></video>', 'video', 'poster', null],
+    ['<video><source src="javascript:alert(1)"></video>', 'source', 'src', null],
+    ['<video><source src="/v/a.mp4"></video>', 'source', 'src', '/v/a.mp4'],
+  ])('%s keeps %s %s as %j', (html, selector, attribute, kept) => {
+    expect(address(html, selector, attribute)).toBe(kept)
+  })
 })
 
 describe('sanitizeHtml keeps ordinary content', () => {

@@ -1,0 +1,8 @@
+// HTML read without running it. A document of the browser's DOMParser has no window: none of its
+// scripts or handlers run and none of its pictures, frames or styles load, whatever the markup says.
+// The sanitiser of server HTML walks the body it returns.
+
+/** The body of `html` parsed as a page of its own, inert. */
+export function parseInertHtml(html: string): HTMLElement {
+  return new DOMParser().parseFromString(html, 'text/html').body
+}
