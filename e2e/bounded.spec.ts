@@ -62,7 +62,7 @@ test.describe('forged answers far beyond what was asked', () => {
     const started = Date.now()
     await page.goto(server.url)
     const home = topPage(page)
-    const slides = home.locator('.home__carousel .van-swipe-item')
+    const slides = home.locator('.home__carousel [data-test="slide"]')
     await expect(slides).toHaveCount(10, { timeout: 2000 })
     await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 2000 })
     await home.locator('.home__notice .notice-bar__more').click({ timeout: 2000 })

@@ -3,6 +3,7 @@
 // product as a favourite; signed out, "收藏" leads to the login page.
 import { test, expect, shot, topPage, fill, expectRoute, readCaptcha } from './fixtures'
 import type { Page } from '@playwright/test'
+import { fingerDrag } from './finger'
 
 const MEMBER = '13800000000'
 const PASSWORD = 'abc12345'
@@ -99,6 +100,25 @@ test.describe('goods detail', () => {
     // A tap on the mask closes the sheet.
     await sheet(page).click({ position: { x: 20, y: 200 } })
     await expect(sheet(page)).toBeHidden()
+  })
+
+  test('a drag up over the pictures scrolls the page and leaves them; a drag sideways turns them', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url + '#/pages/gmart/product?id=1')
+    await expect(control(page, 'slide')).toHaveCount(4)
+    const scroller = topPage(page).locator('.page-host__scroll')
+    const slideX = () => control(page, 'slide').evaluateAll((s) => s.map((e) => e.getBoundingClientRect().x))
+
+    await fingerDrag(page, [200, 300], [190, 50], { ms: 300 })
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(100)
+    expect(await slideX()).toEqual([0, 375, 750, 1125])
+
+    await scroller.evaluate((e) => (e.scrollTop = 0))
+    await fingerDrag(page, [300, 200], [100, 220])
+    await expect.poll(slideX).toEqual([-375, 0, 375, 750])
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(0)
   })
 
   test('a member marks the product as a favourite and unmarks it; the mark holds when it is opened again', async ({

@@ -43,7 +43,7 @@ test.describe('the goods-mall tab', () => {
       'src',
       /\/img\/ad\/goods-carousel-1\.png\?imageMogr2\/thumbnail\/600x$/,
     )
-    await expect(mall.locator('.van-swipe__indicator')).toHaveCount(4)
+    await expect(mall.locator('.carousel__dot')).toHaveCount(4)
     await expect(mall.locator('[data-test="entry"]')).toHaveText([
       '预约区',
       '抢购区',

@@ -1,6 +1,7 @@
 import { test, expect, shot, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import { scrollToEnd } from './screen'
+import { fingerDrag } from './finger'
 
 const loadingToast = (page: Page) => page.locator('.van-toast--loading')
 
@@ -15,13 +16,13 @@ test.describe('home tab', () => {
     const home = topPage(page)
     await expect(home).toHaveAttribute('data-route', 'pages/index/index')
 
-    const slides = home.locator('.home__carousel .van-swipe-item img')
+    const slides = home.locator('.home__carousel [data-test="slide"] img')
     await expect(slides).toHaveCount(4)
     await expect(slides.first()).toHaveAttribute(
       'src',
       /\/img\/ad\/home-anniversary\.png\?imageMogr2\/thumbnail\/600x$/,
     )
-    await expect(home.locator('.van-swipe__indicator')).toHaveCount(4)
+    await expect(home.locator('.carousel__dot')).toHaveCount(4)
 
     const bar = home.locator('.home__notice')
     await expect(bar.locator('.notice-bar__text')).toHaveText('平台上线三周年感恩回馈')
@@ -49,7 +50,7 @@ test.describe('home tab', () => {
   }) => {
     await page.goto(server.url)
     const home = topPage(page)
-    const slides = home.locator('.home__carousel .van-swipe-item')
+    const slides = home.locator('.home__carousel [data-test="slide"]')
     await expect(slides).toHaveCount(4)
 
     // The first slide is in view after load: "/pages/notice/article?id=25".
@@ -79,11 +80,39 @@ test.describe('home tab', () => {
     await page.goto(server.url + '#/pages/notice/list')
     await expect(topPage(page).locator('[data-test="notice-list"]')).toHaveAttribute('data-rows', '10')
     await topPage(page).locator('.title-bar__back').click()
-    const slides = topPage(page).locator('.home__carousel .van-swipe-item')
+    const slides = topPage(page).locator('.home__carousel [data-test="slide"]')
     await expect(slides.first()).toBeInViewport({ ratio: 0.9 })
     // The carousel turns by one full slide after 5000 ms.
     await expect(slides.nth(1)).toBeInViewport({ ratio: 0.9, timeout: 8000 })
     await expect.poll(async () => (await slides.nth(1).boundingBox())!.x).toBe(0)
+  })
+
+  test('a finger turns the carousel either way, from the first on to the last, and a drag opens nothing', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(server.url)
+    const slides = topPage(page).locator('.home__carousel [data-test="slide"]')
+    await expect(slides).toHaveCount(4)
+    const inView = (index: number) =>
+      expect.poll(async () => (await slides.nth(index).boundingBox())!.x).toBe(0)
+
+    // Past half the width to the left: the second slide, and no advertisement opened.
+    await fingerDrag(page, [300, 100], [100, 100])
+    await inView(1)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+    // Back to the first, then on to the right past it: the last slide comes in before the first.
+    await fingerDrag(page, [100, 100], [300, 100])
+    await inView(0)
+    await fingerDrag(page, [100, 100], [300, 100])
+    await inView(3)
+    // A short quick flick to the left: from the last on to the first.
+    await fingerDrag(page, [200, 100], [150, 100], { ms: 30, steps: 3 })
+    await inView(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+
+    await page.touchscreen.tap(200, 100)
+    await expect(page).toHaveURL(/#\/pages\/notice\/article\?id=25$/)
   })
 
   test('the notice bar opens the shown notice, and its more area the notice list', async ({
@@ -110,7 +139,7 @@ test.describe('home tab', () => {
     await page.goto(server.url)
     const home = topPage(page)
     await expect(home.locator('.home__about h3')).toHaveText('关于驰悦车购')
-    await expect(home.locator('.home__carousel .van-swipe-item')).toHaveCount(4)
+    await expect(home.locator('.home__carousel [data-test="slide"]')).toHaveCount(4)
     await expect(home.locator('.home__notice')).toHaveCount(0)
   })
 

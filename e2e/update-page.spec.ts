@@ -44,7 +44,7 @@ const ways: [string, (page: Page, server: DemoServer) => Promise<void>][] = [
           ),
       )
       await page.goto(server.url)
-      await topPage(page).locator('.home__carousel .van-swipe-item').first().click()
+      await topPage(page).locator('.home__carousel [data-test="slide"]').first().click()
     },
   ],
   [

@@ -1,5 +1,5 @@
-// What a mall tab does around its carousel: it turns only while the tab is in view, and slides
-// measured while the tab was hidden are measured again when it shows.
+// What a mall tab does around its carousel: it turns only while the tab is in view, and comes to rest
+// on the slide it shows when the tab shows again.
 import { nextTick, ref, useTemplateRef } from 'vue'
 import { onHide, onShow } from '@/platform/navigation'
 import type MallAds from './MallAds.vue'
