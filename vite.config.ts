@@ -9,6 +9,7 @@ import { contentPolicy, withContentPolicy } from './scripts/content-policy.mjs'
 import { publicKeyProblem } from './scripts/public-key.mjs'
 import { chunkStyles } from './scripts/chunk-styles.mjs'
 import { sharedChunkGroups } from './scripts/shared-chunk.mjs'
+import { componentFolders, directImports } from './scripts/direct-imports.mjs'
 
 /**
  * The build settings: the demo server's signing key as the default `pubkey`, a check that the key is
@@ -44,7 +45,8 @@ export default defineConfig({
   plugins: [
     buildSettings(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [componentFolders(VantResolver())], dts: 'src/components.d.ts', dirs: [] }),
+    directImports(),
     chunkStyles(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
