@@ -17,7 +17,7 @@ export async function textAtTwiceTheSize(page: Page): Promise<string[]> {
     if (!host) return ['no page in view']
     // The notice bar's text runs across its one line on purpose.
     const skipped =
-      '.van-swipe, .leaflet-container, .van-notice-bar__content, [aria-hidden="true"], .van-toast'
+      '.van-swipe, .leaflet-container, .van-notice-bar__content, [aria-hidden="true"], .app-toast'
     const truncates = (element: Element) => {
       const style = getComputedStyle(element)
       return style.textOverflow === 'ellipsis' || /\d/.test(style.webkitLineClamp)
