@@ -70,7 +70,7 @@ async function openAs(page: Page, server: DemoServer, target: WalkTarget): Promi
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   // Pictures drawn after their answers (captcha, QR code) and transitions.
   await page.waitForTimeout(400)
 }

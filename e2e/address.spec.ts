@@ -91,7 +91,7 @@ test.describe('address book', () => {
     )
     await expect(rows(page)).toHaveCount(3)
     await expect(rows(page).nth(1)).toContainText('武汉市 江汉区 解放大道1277号')
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(page.locator('.app-toast')).toBeHidden()
     await shot(page, 'address-list')
 
     // Edit the Shanghai row: the form comes filled, the new street goes back to the server.
@@ -116,7 +116,7 @@ test.describe('address book', () => {
     await expect(rows(page)).toHaveCount(2)
     await expect(topPage(page)).not.toContainText('江汉区')
     await expectRoute(page, 'pages/user/address')
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(page.locator('.app-toast')).toBeHidden()
     await shot(page, 'address-list-after')
   })
 

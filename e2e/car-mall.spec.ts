@@ -76,7 +76,7 @@ test.describe('the car-mall tab and the car list', () => {
       .locator('[data-test="entry"]')
       .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height)))
       expect(height).toBeGreaterThanOrEqual(44)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await picturesIn(mall)
     await carouselAtRest(mall)
     await shot(page, 'car-mall')
@@ -134,7 +134,7 @@ test.describe('the car-mall tab and the car list', () => {
     await scrollToEnd(list)
     await expect(rows).toHaveCount(18)
     expect(inOrder(await shownPrices(list), false)).toBe(true)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await picturesIn(list)
     await shot(page, 'car-list-price-desc')
 
@@ -145,7 +145,7 @@ test.describe('the car-mall tab and the car list', () => {
     await expect(brands.locator('.title-bar__title')).toHaveText('品牌')
     await expect(brands.locator('[data-test="letter"]')).toHaveCount(18)
     await expect(brands.locator('[data-test="brand-tile"]').first()).toHaveText('安途')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await picturesIn(brands)
     await shot(page, 'car-brands')
     const x = brands.locator('[data-test="letter"]', { hasText: 'L' })
@@ -185,7 +185,7 @@ test.describe('the car-mall tab and the car list', () => {
     await expectRoute(page, 'pages/vlot/story')
     const types = topPage(page)
     await expect(types.locator('[data-test="type-tile"]')).toHaveCount(8)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await picturesIn(types)
     await shot(page, 'car-types')
     await types.locator('[data-test="type-tile"]', { hasText: 'SUV' }).click()
@@ -243,7 +243,7 @@ test.describe('offline stores', () => {
       .locator('[data-test="call"], [data-test="map"], .shops__region')
       .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height)))
       expect(height).toBeGreaterThanOrEqual(44)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await shot(page, 'car-stores')
 
     // Province, city, county: each narrows the list; the pickers show the store counts.
@@ -261,7 +261,7 @@ test.describe('offline stores', () => {
     await expect(rows).toHaveCount(2)
     // Nearest first: Panyu lies closer to Nanshan than Tianhe.
     await expect(rows.locator('.shops__name')).toHaveText(['驰悦车城广州番禺店', '驰悦车城广州天河店'])
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await expect(page.locator('.van-overlay')).toBeHidden()
     await shot(page, 'car-stores-guangzhou')
 
@@ -289,7 +289,7 @@ test.describe('offline stores', () => {
     expect(Math.abs(markerBox.y + markerBox.height - (mapBox.y + mapBox.height / 2))).toBeLessThan(2)
     expect(mapBox.height).toBeGreaterThan(600)
     expect(leaflet.length).toBeGreaterThan(0)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await shot(page, 'car-store-map')
 
     // Back: the list as it was.

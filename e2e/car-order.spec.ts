@@ -24,7 +24,7 @@ async function openCar(page: Page, url: string): Promise<void> {
   await page.goto(url + '#/pages/vlot/product?id=1')
   await expectRoute(page, 'pages/vlot/product')
   await expect(topPage(page).locator('[data-test="shop-name"]')).not.toHaveText('', { timeout: 6000 })
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
 }
 
 /** Reserves at the store of the chooser's row `index`; answers the store's name. */
@@ -66,7 +66,7 @@ test('reserve a car at a chosen store, pay by balance, find it paid; delete an u
   const pay = topPage(page)
   await expect(pay.locator('[data-test="shop"]')).toContainText(store)
   await expect(pay.locator('[data-test="status"]')).toContainText('待付款')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   await shot(page, 'car-order-pay')
   await pay.locator('[data-test="open-pay"]').click()
   const popup = pay.locator('[data-test="pay-popup"]')
@@ -92,7 +92,7 @@ test('reserve a car at a chosen store, pay by balance, find it paid; delete an u
   const again = topPage(page)
   await again.locator('[data-test="tab-1"]').click()
   await expect(again.locator('[data-test="order"]')).toHaveCount(1)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   await shot(page, 'car-order-list-unpaid')
   await again.locator('[data-test="delete"]').click()
   await page.locator('.van-dialog__confirm').click()
@@ -129,11 +129,11 @@ test.describe('car order paid by app payment', () => {
     await expectRoute(page, 'pages/vlot/orderpay')
     const pay = topPage(page)
     await expect(pay.locator('[data-test="status"]')).toContainText('待付款')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     const popup = pay.locator('[data-test="pay-popup"]')
     const confirm = popup.locator('[data-test="pay-confirm"]')
     const sheet = page.locator('.van-action-sheet:visible')
-    const toast = page.locator('.van-toast:visible')
+    const toast = page.locator('.app-toast:visible')
 
     // A payment app's method unticks the balance box; the password goes with every method.
     await pay.locator('[data-test="method-picker"]').selectOption({ label: '支付宝' })

@@ -93,8 +93,8 @@ test.describe('customer-service chat', () => {
     await shot(page, 'chat-card')
 
     await chat.locator('.kf__send').click()
-    await expect(page.locator('.van-toast')).toContainText('空消息，不能发出')
-    await expect(page.locator('.van-toast')).toBeHidden()
+    await expect(page.locator('.app-toast')).toContainText('空消息，不能发出')
+    await expect(page.locator('.app-toast')).toBeHidden()
 
     await chat.locator('.kf__input').fill('请问这台车有现车吗？')
     await chat.locator('.kf__send').click()
@@ -196,7 +196,7 @@ test.describe('customer-service chat', () => {
     await topPage(page).locator('.kf__pick').click()
     // Named like a picture, but a page inside.
     await (await chooser).setFiles({ name: 'car.png', mimeType: 'image/png', buffer: Buffer.from('<html>') })
-    await expect(page.locator('.van-toast')).toContainText('请选择图片文件')
+    await expect(page.locator('.app-toast')).toContainText('请选择图片文件')
     await page.waitForTimeout(300)
     expect(uploads).toEqual([])
     expect(((await server.state()) as { messages: unknown[] }).messages).toEqual([])

@@ -23,13 +23,13 @@ const names = (page: Page) => control(page, 'favorite-name')
 async function openFavorites(page: Page): Promise<void> {
   await topPage(page).locator('.mix-list-cell', { hasText: '我的收藏' }).click()
   await expectRoute(page, 'pages/user/collect')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
 }
 
 async function showTab(page: Page, text: string): Promise<void> {
   await topPage(page).locator('[role="tab"]', { hasText: text }).click()
   await expect(topPage(page).locator('.tab-row__tab--current')).toHaveText(text)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
 }
 
 async function picturesLoaded(page: Page): Promise<void> {
@@ -88,7 +88,7 @@ test.describe('favourites', () => {
     await expectRoute(page, 'pages/gmart/product')
     await expect(control(page, 'name')).toHaveText('每日坚果礼盒 30袋装')
     await expect(control(page, 'favorite')).toHaveAttribute('aria-pressed', 'true')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await shot(page, 'favorites-goods-detail')
 
     await page.goBack()

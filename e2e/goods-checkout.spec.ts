@@ -41,7 +41,7 @@ async function openCheckout(page: Page, server: DemoServer): Promise<void> {
   await page.goto(server.url + '#/' + CHECKOUT)
   await expectRoute(page, 'pages/gmart/order')
   await expect(topPage(page).locator('[data-test="amounts"]')).toContainText('405.50')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
 }
 
 /** The member's API as another session of the same member sees it, signed as the app signs. */
@@ -85,7 +85,7 @@ async function balance(server: DemoServer): Promise<string> {
   return members.find((m) => m.id === 1)!.balance
 }
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.app-toast:visible')
 const popup = (page: Page) => topPage(page).locator('[data-test="pay-popup"]')
 const confirmButton = (page: Page) => popup(page).locator('[data-test="pay-confirm"]')
 

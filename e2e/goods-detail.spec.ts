@@ -32,7 +32,7 @@ async function reopen(page: Page): Promise<void> {
 
 const control = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const sheet = (page: Page) => control(page, 'spec-sheet')
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.app-toast:visible')
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page)).toHaveText(text)
@@ -52,7 +52,7 @@ test.describe('goods detail', () => {
     await expect(control(page, 'postage')).toHaveText('每 2 件计算邮费 10.00')
     // The product's picture and one per variant.
     await expect(control(page, 'slide')).toHaveCount(4)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await shot(page, 'goods-detail')
 
     await control(page, 'segment').nth(1).click()
@@ -138,7 +138,7 @@ test.describe('goods detail', () => {
     await favorite.dblclick()
     await expect(favorite).toHaveAttribute('aria-pressed', 'true')
     expect(adds).toHaveLength(1)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await shot(page, 'goods-detail-favorite')
 
     // Opened again (the app started anew at the page's address), the check finds it.

@@ -71,7 +71,7 @@ test.describe('the goods-mall tab', () => {
       .locator('[data-test="entry"]')
       .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height)))
       expect(height).toBeGreaterThanOrEqual(44)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await picturesIn(mall)
     await carouselAtRest(mall)
     await shot(page, 'goods-mall')
@@ -168,7 +168,7 @@ test.describe('the goods list', () => {
     await expect(tiles.first().locator('[data-test="price"]')).toHaveText('¥ 699.00')
     await expect(current).toHaveText('默认')
     await expect(list.locator('[data-test="floating-button"]')).toBeVisible()
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await picturesIn(list)
     await shot(page, 'goods-list')
 
@@ -178,7 +178,7 @@ test.describe('the goods list', () => {
     await expect(list.locator('[data-test="arrow-down"]')).toHaveClass(/price-sort__arrow--on/)
     await expect(current).toHaveText('价格')
     expect(falling(await shownPrices(list))).toBe(true)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await picturesIn(list)
     await shot(page, 'goods-list-price-desc')
 

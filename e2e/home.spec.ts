@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { scrollToEnd } from './screen'
 import { fingerDrag } from './finger'
 
-const loadingToast = (page: Page) => page.locator('.van-toast--loading')
+const loadingToast = (page: Page) => page.locator('.app-toast--loading')
 
 test.describe('home tab', () => {
   test('shows the carousel, the latest notice and the about text', async ({ page, server }) => {
@@ -257,7 +257,7 @@ test.describe('notices', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/article')
       await expect(loadingToast(page)).toBeHidden()
       // The refusal's message stays readable: ending the loading does not close it.
-      if (message) await expect(page.locator('.van-toast', { hasText: message })).toBeVisible()
+      if (message) await expect(page.locator('.app-toast', { hasText: message })).toBeVisible()
       await expect(topPage(page).locator('.notice__title')).toHaveText('')
       await expect(topPage(page).locator('.notice__time')).toHaveCount(0)
     })

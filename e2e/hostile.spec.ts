@@ -433,7 +433,7 @@ async function checkoutOpened(page: Page, sent: Form): Promise<void> {
   await expect(checkout.locator('[data-test="quantity"]')).toHaveText(
     'x ' + leadingNumber(sent.specSelectedinventory),
   )
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   await expectNoHtml(page)
   await checkout.locator('.title-bar__back').click()
   await expectRoute(page, 'pages/gmart/product')
@@ -578,7 +578,7 @@ const CHECKOUT_FORM: Form = { user_remark: '请工作日送货', pay_password: '
 async function payByBalance(page: Page, host: Locator): Promise<void> {
   await expect(host.locator('[data-test="address"]')).toBeVisible()
   await expect(host.locator('[data-test="amounts"]')).toContainText('405.50')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   await host.locator('[data-test="open-pay"]').click()
   await host.locator('[data-test="pay-type"]').click()
   const option = page.locator('.van-picker-column__item', { hasText: '余额支付' })
@@ -650,7 +650,7 @@ const reservePageOpened =
     await expect(reserve.locator('[data-test="retail-quantity"]')).toHaveText(
       'x ' + leadingNumber(sent.specSelectedinventory),
     )
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await expectNoHtml(page)
     await reserve.locator('.title-bar__back').click()
     await expectRoute(page, detail)
@@ -662,7 +662,7 @@ const zonePopupOpen =
   (loaded: string) =>
   async (page: Page, host: Locator): Promise<void> => {
     await expect(host.locator('[data-test="amounts"]')).toContainText(loaded)
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await host.locator('[data-test="open-pay"]').click()
     await expect(host.locator('[data-test="pay-popup"]')).toBeVisible()
   }
@@ -745,7 +745,7 @@ const CAR_FIELDS: Field[] = [
     seed: (server, token) => carOrdered({ server, token }),
     async setup(page, host) {
       await expect(host.locator('[data-test="status"]')).toContainText('待付款')
-      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect(page.locator('.app-toast--loading')).toBeHidden()
       await host.locator('[data-test="open-pay"]').click()
       await expect(host.locator('[data-test="pay-type"]')).toContainText('余额支付')
     },
@@ -808,7 +808,7 @@ const STORE_FIELDS: Field[] = [
 ]
 
 const api = (r: Request) => new URL(r.url()).pathname.startsWith('/api/')
-const toast = (page: Page) => page.locator('.van-toast')
+const toast = (page: Page) => page.locator('.app-toast')
 
 /** Records the app's API requests with what the server received and answered. */
 function recordRequests(page: Page): Request[] {

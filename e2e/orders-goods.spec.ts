@@ -23,18 +23,18 @@ async function signIn(page: Page, url: string): Promise<void> {
 async function openFromUserTab(page: Page, entry: string): Promise<void> {
   await topPage(page).locator('[data-test="order-entry"]', { hasText: entry }).click()
   await expectRoute(page, 'pages/user/order_list')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
 }
 
 const control = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const cards = (page: Page) => control(page, 'order-card')
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.app-toast:visible')
 const currentTab = (page: Page) => topPage(page).locator('.tab-row__tab--current')
 
 async function showTab(page: Page, text: string): Promise<void> {
   await topPage(page).locator('[role="tab"]', { hasText: text }).click()
   await expect(currentTab(page)).toHaveText(text)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
 }
 
 /** The pictures of the cards in view have loaded. */
@@ -96,7 +96,7 @@ test.describe('goods orders', () => {
     await openFromUserTab(page, '待付款')
     await cards(page).nth(0).locator('[data-test="order-pay"]').click()
     await expectRoute(page, 'pages/user/order')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await expect(control(page, 'status')).toHaveText(/^待付款\s*你的订单还没有付款，请尽快付款。$/)
     await expect(control(page, 'order-address-line')).toHaveText(
       '深圳市 南山区 科技园南区高新南七道18号 3栋1201',
@@ -185,7 +185,7 @@ test.describe('goods orders', () => {
       '【深圳市】快件交给 黄师傅（13600005678），正在派送途中',
     )
     await expect(control(page, 'express-second')).toHaveText('2026-12-04 07:55:18')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await expect(control(page, 'status')).toContainText('已付款')
     await expect(control(page, 'settle')).toHaveText('寄售商品未卖出')
     await expect(control(page, 'order-figures')).toContainText('支付方式支付宝App')

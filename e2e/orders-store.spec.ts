@@ -40,13 +40,13 @@ test("the store manager enters a paid order's purchase; the buyer then sees the 
   const list = topPage(page)
   await expect(list.locator('[data-test="order"]')).toHaveCount(4)
   await expect(list.locator('.tab-row__tab--current')).toHaveText('所有')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   await shot(page, 'store-orders-list')
 
   await list.locator('[data-test="tab-2"]').click()
   await expect(list.locator('[data-test="order"]')).toHaveCount(2)
   await expect(list.locator('[data-test="order"] [data-test="status"]')).toHaveText(['已付款', '已付款'])
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   await shot(page, 'store-orders-paid')
   await cardOf(page, /8001$/).locator('[data-test="enter"]').click()
 
@@ -81,7 +81,7 @@ test("the store manager enters a paid order's purchase; the buyer then sees the 
   await expect(detail.locator('[data-test="status"]')).toHaveText('已购车')
   await expect(detail.locator('[data-test="check-amount"]')).toContainText(AMOUNT)
   await expect(detail.locator('[data-test="bills"] img')).toBeVisible()
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   await shot(page, 'store-order-detail')
 
   await signIn(page, server.url, BUYER)
@@ -90,7 +90,7 @@ test("the store manager enters a paid order's purchase; the buyer then sees the 
   const own = topPage(page)
   await expect(own.locator('[data-test="notice"]')).toHaveText('购车金额：￥' + AMOUNT)
   await expect(own.locator('[data-test="status"]')).toContainText('已购车')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   await shot(page, 'store-order-buyer-detail')
 })
 

@@ -33,7 +33,7 @@ async function shoppingBalance(server: DemoServer): Promise<string> {
 
 /** A screenshot once the loading indicator has gone. */
 async function settledShot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.app-toast:visible')).toHaveCount(0)
   await shot(page, name)
 }
 
@@ -89,7 +89,7 @@ test('zone orders: the tabs by consignment state, one order, and an unpaid one p
   await page.waitForTimeout(400)
   await shot(page, 'orders-zone-pay')
   await control(page, 'pay-confirm').dblclick()
-  await expect(page.locator('.van-toast:visible')).toHaveText('支付成功')
+  await expect(page.locator('.app-toast:visible')).toHaveText('支付成功')
   await expectRoute(page, 'pages/user/user')
   expect(cents(before) - cents(await shoppingBalance(server))).toBe(cents(total))
 

@@ -41,7 +41,7 @@ async function signIn(page: Page, password: string, previousCaptcha = ''): Promi
 
 /** A screenshot once no toast stands over the page. */
 async function screen(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(page.locator('.app-toast')).toBeHidden()
   await shot(page, name)
 }
 

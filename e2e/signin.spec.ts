@@ -16,7 +16,7 @@ async function push(page: Page, route: string): Promise<void> {
 
 /** A screenshot once the home tab below has finished its loading toast. */
 async function screen(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
   await shot(page, name)
 }
 

@@ -102,7 +102,7 @@ test.describe('the update download page opened with a stranger\u2019s package', 
     const asked = await watchPackages(context)
     await page.goto(server.url + '#' + TO_DOWNLOAD)
     await topPage(page).getByRole('button', { name: '下载最新版本' }).click()
-    await expect(page.locator('.van-toast')).toContainText('更新失败')
+    await expect(page.locator('.app-toast')).toContainText('更新失败')
     expect(asked).toEqual([])
     expect(context.pages()).toHaveLength(1)
   })

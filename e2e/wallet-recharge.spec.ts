@@ -31,7 +31,7 @@ function countRequests(page: Page, method: string, path: string): () => number {
 }
 
 const sheet = (page: Page) => page.locator('.van-action-sheet:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.app-toast:visible')
 
 async function balanceOf(server: DemoServer, mobile: string): Promise<string> {
   const { members } = (await server.state()) as { members: { mobile: string; balance: string }[] }

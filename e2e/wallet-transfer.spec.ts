@@ -20,13 +20,13 @@ async function signIn(page: Page, server: DemoServer, mobile: string): Promise<v
 }
 
 const back = (page: Page) => topPage(page).locator('.title-bar__back').click()
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.app-toast:visible')
 const value = (page: Page, key: string) => topPage(page).locator(`input[data-key="${key}"]`)
 const recordRows = (page: Page) => topPage(page).locator('[data-test="record-row"]')
 
 /** A screenshot once the last toast has gone. */
 async function screen(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast')).toBeHidden()
+  await expect(page.locator('.app-toast')).toBeHidden()
   await shot(page, name)
 }
 

@@ -34,12 +34,12 @@ async function openJudged(page: Page, route: string): Promise<void> {
   const account = page.waitForResponse((r) => r.url().endsWith('api/user_center/index'))
   await push(page, route)
   await account
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.app-toast--loading')).toBeHidden()
 }
 
 const control = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
 const tiles = (page: Page) => control(page, 'product-tile')
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.app-toast:visible')
 
 /** A screenshot once no toast or loading indicator is left over the page. */
 async function quietShot(page: Page, name: string): Promise<void> {
@@ -74,7 +74,7 @@ test.describe('reservation zone', () => {
     await expect(control(page, 'limit')).toHaveText('每天每个账号限购 10 单，每单最多购买 2 件')
     await expect(control(page, 'postage')).toHaveText('邮费：包邮')
     await expect(control(page, 'buy')).toHaveText('立即预约')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await quietShot(page, 'zones-hot-detail')
 
     // Back on the zone, the hot tab is still the one shown; "预约订单" opens the reservations.
@@ -98,6 +98,14 @@ test.describe('reservation zone', () => {
     await expect(control(page, 'tab-hot')).toHaveClass(/tab-row__tab--current/)
     await expect(tiles(page).nth(2)).toContainText('【抢购】')
     // The loading mask stops taps while the first page loads, not the keyboard.
+    await expect(page.locator('.app-toast--loading')).toBeVisible()
+    const box = (await tiles(page).nth(2).boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.className, [x, y])).toBe(
+      'app-toast-mask',
+    )
+    await page.touchscreen.tap(x, y)
+    await expectRoute(page, 'pages/gmart/yyue_list')
     await tiles(page).nth(2).press('Enter')
     await expectRoute(page, 'pages/gmart/rush_product')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/gmart/rush_product?id=103')
@@ -179,7 +187,7 @@ test.describe('zone detail', () => {
     await expect(control(page, 'line-price')).toHaveCount(0)
     await expect(control(page, 'limit')).toHaveText('每天每个账号限购 20 单，每单最多购买 5 件')
     await expect(control(page, 'postage')).toHaveText('邮费：每件邮费 8.00 满 3 件包邮')
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await quietShot(page, 'zones-rush-detail')
 
     await control(page, 'favorite').click()

@@ -53,7 +53,7 @@ async function push(page: Page, route: string): Promise<void> {
 }
 
 const control = (page: Page, test: string) => topPage(page).locator(`[data-test="${test}"]`)
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.app-toast:visible')
 const amounts = (page: Page) => control(page, 'amounts').locator('.van-cell__value')
 
 async function expectToast(page: Page, text: string): Promise<void> {
@@ -104,7 +104,7 @@ test.describe('zone reservations', () => {
     await expect(control(page, 'wholesale-price')).toHaveText('¥ 110.40')
     await expect(control(page, 'wholesale-quantity')).toHaveText('x 4')
     await expect(amounts(page)).toHaveText(['1177.60', '30.00', '30.00'])
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await shot(page, 'zone-reserve')
 
     // The agreement first.
@@ -170,7 +170,7 @@ test.describe('zone reservations', () => {
     await expect(control(page, 'address')).toContainText('张伟')
     await expect(control(page, 'address-line')).toHaveText(/^深圳市 南山区 /)
     await expect(amounts(page)).toHaveText(['快递配送', '1177.60', '30.00', '30.00', '1177.60'])
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.app-toast--loading')).toBeHidden()
     await shot(page, 'zone-checkout')
     await control(page, 'open-pay').click()
     await confirmPayment(page, PAY_PASSWORD)

@@ -16,7 +16,7 @@ export async function textAtTwiceTheSize(page: Page): Promise<string[]> {
     const host = hosts[hosts.length - 1]
     if (!host) return ['no page in view']
     // The notice bar's text runs across its one line on purpose.
-    const skipped = '.carousel, .leaflet-container, .notice-bar__content, [aria-hidden="true"], .van-toast'
+    const skipped = '.carousel, .leaflet-container, .notice-bar__content, [aria-hidden="true"], .app-toast'
     const truncates = (element: Element) => {
       const style = getComputedStyle(element)
       return style.textOverflow === 'ellipsis' || /\d/.test(style.webkitLineClamp)

@@ -362,7 +362,7 @@ export class Walk {
   /** Settled: no request running, no loading indicator. */
   private async settle(): Promise<void> {
     await this.traffic.quiet()
-    await expect(this.page.locator('.van-toast--loading')).toBeHidden()
+    await expect(this.page.locator('.app-toast--loading')).toBeHidden()
   }
 
   private async ended(mark: number, path: string): Promise<void> {
@@ -475,7 +475,7 @@ export class Walk {
   }
 
   private async lookForIndicators(run: string): Promise<void> {
-    const loading = this.page.locator('.van-toast--loading')
+    const loading = this.page.locator('.app-toast--loading')
     if (!(await succeeds(loading.waitFor({ state: 'hidden', timeout: 2_000 }))))
       this.note('loading left', run, 'a loading indicator is still up')
     const pulling = this.page.locator('.van-pull-refresh__head .van-loading')

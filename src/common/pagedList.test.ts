@@ -61,10 +61,9 @@ const page = (ids: number[]) => ({ data: ids.map((id) => ({ id })) })
 const sent = (opened: MountedPage, path = ORDERS, filter = 'show_type') =>
   opened.server.sentTo(`GET ${path}`).map((r) => `${r.query[filter]}:${r.query.page}`)
 
-/** A loading indicator stands on screen (it goes down with its leave transition). */
-const loadingShown = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
-const loadingText = () => document.querySelector('.van-toast--loading .van-toast__text')?.textContent
+/** A loading indicator stands on screen (one fading out counts as down). */
+const loadingShown = () => document.querySelector('.app-toast--loading:not(.app-toast--leaving)') !== null
+const loadingText = () => document.querySelector('.app-toast--loading .app-toast__text')?.textContent
 const loadingGoesDown = () =>
   vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 1000, interval: 10 })
 

@@ -1,16 +1,8 @@
-// UI feedback on Vant: toast, modal confirm, loading. The page-level calls (scroll, title, pull-down)
-// act on one page and live in the page runtime. The dialog is loaded on first use to keep it off the
-// first screen.
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-// The toast's own styles without Vant's icon font, which the first screen has no room for; the font
-// comes only with the first toast that shows an icon.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
-import { nextTick } from 'vue'
+// UI feedback: toast, modal confirm, loading. The toast and the loading indicator are the app's own
+// (toast.ts); the modal is the kit's dialog, loaded on first use to keep it off the first screen. The
+// page-level calls (scroll, title, pull-down) act on one page and live in the page runtime.
 import { keepingFocus } from './keepingFocus'
+import { closeToast, openToast } from './toast'
 
 export interface ToastOptions {
   title: string
@@ -21,29 +13,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'loading' | 'fail'
 }
 
-// The tick and the cross as pictures: Vant's own come from its icon font, which the app does not load.
-const svgIcon = (path: string) =>
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`,
-  )
-const TOAST_ICONS = {
-  success: svgIcon('<path d="M5 12.5l4.5 4.5L19 7.5"/>'),
-  fail: svgIcon('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>'),
-}
-
-// Vant draws a toast as an unnamed dialog; a reader should hear it as a status message instead.
-function readAsStatus(): void {
-  void nextTick(() => {
-    for (const toast of document.querySelectorAll('.van-toast')) {
-      toast.setAttribute('role', 'status')
-      toast.setAttribute('aria-live', 'polite')
-    }
-  })
-}
-
-// Vant shows one toast at a time, so a message replaces the loading indicator; hideLoading must then
-// leave the message alone (a refusal's toast is shown just before its request's loading ends).
+// One toast at a time, so a message replaces the loading indicator; hideLoading must then leave the
+// message alone (a refusal's toast is shown just before its request's loading ends).
 let showing: 'toast' | 'loading' | null = null
 
 export type FeedbackKind = 'toast' | 'loading' | 'modal' | 'hidden'
@@ -64,10 +35,7 @@ export function showToast({ title, duration = 1500, mask = false, icon = 'none' 
   if (!title) return
   told('toast', title)
   showing = 'toast'
-  const type = icon === 'none' ? 'text' : icon
-  const picture = type === 'success' || type === 'fail' ? TOAST_ICONS[type] : undefined
-  vantToast({ message: title, duration, forbidClick: mask, type, icon: picture, wordBreak: 'break-word' })
-  readAsStatus()
+  openToast({ text: title, kind: icon === 'none' ? 'text' : icon, duration, mask })
 }
 
 export function hideToast(): void {
@@ -111,8 +79,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 export function showLoading(title = '加载中'): void {
   told('loading', title)
   showing = 'loading'
-  showLoadingToast({ message: title, duration: 0, forbidClick: true })
-  readAsStatus()
+  openToast({ text: title, kind: 'loading', duration: 0, mask: true })
 }
 
 export function hideLoading(): void {

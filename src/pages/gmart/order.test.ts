@@ -155,7 +155,7 @@ describe('goods checkout: what it loads and shows', () => {
   it('takes down the loading indicator when the product is refused', async () => {
     const page = await open({ 'api/product/2': refuse('0019') })
     expect(page.screen.toasts).toEqual(['加载中', '产品不存在'])
-    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+    expect(document.querySelector('.app-toast--loading:not(.app-toast--leaving)')).toBeNull()
   })
 
   it('sends nothing when opened without a product id', async () => {

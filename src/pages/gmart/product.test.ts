@@ -73,8 +73,7 @@ async function open(
 
 const find = (page: MountedPage, test: string) => page.wrapper.find(`[data-test="${test}"]`)
 const findAll = (page: MountedPage, test: string) => page.wrapper.findAll(`[data-test="${test}"]`)
-const loadingShown = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
+const loadingShown = () => document.querySelector('.app-toast--loading:not(.app-toast--leaving)') !== null
 const loadingGoesDown = () =>
   vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 1000, interval: 10 })
 

@@ -132,7 +132,7 @@ describe('rush reserve page: load and screen', () => {
     expect(find(page, 'retail-row').exists()).toBe(false)
     expect(find(page, 'open-pay').exists()).toBe(false)
     await vi.waitFor(() =>
-      expect(document.querySelector('.van-toast--loading:not([style*="none"])')).toBeNull(),
+      expect(document.querySelector('.app-toast--loading:not(.app-toast--leaving)')).toBeNull(),
     )
   })
 

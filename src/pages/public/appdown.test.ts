@@ -18,9 +18,9 @@ afterEach(async () => {
 })
 
 function shownToasts(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((t) => t.style.display !== 'none')
-    .map((t) => t.textContent?.trim() ?? '')
+  return [...document.querySelectorAll<HTMLElement>('.app-toast:not(.app-toast--leaving)')].map(
+    (t) => t.textContent?.trim() ?? '',
+  )
 }
 
 async function openPage(answer: unknown, agent = CHROME) {

@@ -45,11 +45,7 @@ afterEach(async () => {
   onNetwork(undefined)
   vi.restoreAllMocks()
   // A toast still fading out would hide the same text shown by the next test.
-  await vi.waitFor(() =>
-    expect(
-      [...document.querySelectorAll<HTMLElement>('.van-toast')].every((t) => t.style.display === 'none'),
-    ).toBe(true),
-  )
+  await vi.waitFor(() => expect(document.querySelector('.app-toast')).toBeNull())
 })
 
 async function openHome(answers: Record<string, unknown>) {

@@ -119,7 +119,7 @@ describe('registration', () => {
     await tap(page, 'submit')
     expect(page.screen.toasts).toHaveLength(1)
     // The recorder trims; the text on screen keeps its trailing blank.
-    expect(document.querySelector('.van-toast__text')?.textContent).toBe('请阅读并同意《用户协议》 ')
+    expect(document.querySelector('.app-toast__text')?.textContent).toBe('请阅读并同意《用户协议》 ')
     expect(page.server.sent).toEqual([])
   })
 })

@@ -90,8 +90,7 @@ const popupTraces = () =>
   [...document.querySelectorAll('[data-test="traces-popup"] [data-test="trace"]')].map((el) =>
     [...el.querySelectorAll('p')].map((p) => p.textContent).join(' | '),
   )
-const loadingShown = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
+const loadingShown = () => document.querySelector('.app-toast--loading:not(.app-toast--leaving)') !== null
 const loadingGoesDown = () =>
   vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 1000, interval: 10 })
 

@@ -30,8 +30,7 @@ async function open(answers: AnswerTable, query: Record<string, string> = { id: 
   opened = await mountPage(ShopOrder, { route: 'pages/user/shop_order', query, answers, signedIn: {} })
   return opened
 }
-const loadingShown = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
+const loadingShown = () => document.querySelector('.app-toast--loading:not(.app-toast--leaving)') !== null
 const rows = (page: MountedPage) =>
   page.wrapper.findAll('[data-test="rows"] .money-list-item').map((row) => row.text().replace(/\s+/g, ''))
 
