@@ -13,3 +13,12 @@ export function buildQuery(object: Record<string, unknown> | null | undefined): 
   }
   return pairs.join('&')
 }
+
+/**
+ * "&k1=v1&k2=v2": the query of `buildQuery` with a leading "&", which callers drop. Keys and values are
+ * always encoded, so an opened page reads every value back exactly (Chinese names, picture paths).
+ */
+export function urlEncode(object: Record<string, unknown>): string {
+  const query = buildQuery(object)
+  return query ? '&' + query : ''
+}

@@ -3,10 +3,12 @@ import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { randomBytes } from '@/platform/crypto'
 import { settings } from './settings'
-import { buildQuery } from './buildQuery'
+import { urlEncode } from './buildQuery'
 import { getNum, moneyOperation } from './money'
 
 export { getNum, moneyOperation } from './money'
+// Apart from the password digest, so that a page which only builds a query loads no hashing.
+export { urlEncode } from './buildQuery'
 
 // Mainland mobile numbers: 11 digits, "1" and then 3 to 9.
 const MOBILE = /^1[3-9]\d{9}$/
@@ -36,15 +38,6 @@ export function uuid(length = 8): string {
     }
   }
   return out
-}
-
-/**
- * "&k1=v1&k2=v2": the query of `buildQuery` with a leading "&", which callers drop. Keys and values are
- * always encoded, so an opened page reads every value back exactly (Chinese names, picture paths).
- */
-export function urlEncode(object: Record<string, unknown>): string {
-  const query = buildQuery(object)
-  return query ? '&' + query : ''
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

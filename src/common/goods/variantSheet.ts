@@ -4,7 +4,7 @@
 import { isRegisteredRoute, navigateTo, usePage } from '@/platform/navigation'
 import { msg } from '@/common/request'
 import { resolveRoute } from '@/common/navTo'
-import { urlEncode } from '@/common/util'
+import { urlEncode } from '@/common/buildQuery'
 import type { Id, Numeric, SpecGroup, SpecKey, SpecValue } from '@/common/types'
 
 /** "none" hidden, "show" shown, "hide" sliding away (it is "none" 250 ms later). */
