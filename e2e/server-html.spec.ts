@@ -11,7 +11,7 @@ const AWAY = 'https://away.example/phish'
 const OVERLAYS =
   '<h3>关于驰悦车购</h3>' +
   '<div id="fixed" style="position:fixed;inset:0;z-index:99999;background:#c00;color:#fff">系统通知：账户异常</div>' +
-  '<div id="classed" class="van-overlay" style="display:block;z-index:99999;background:#0c0"></div>' +
+  '<div id="classed" class="app-toast-mask" style="display:block;z-index:99999;background:#0c0"></div>' +
   '<div id="absolute" style="position:absolute;top:-2000px;left:-500px;width:3000px;height:5000px;' +
   'z-index:99999;background:#00c"></div>' +
   '<div id="variable" style="--at:fixed;position:var(--at);inset:0;z-index:99999;background:#c0c">假通知</div>' +
