@@ -57,6 +57,9 @@ let mounted: MountedPage | undefined
 // Taken before a test can fake the timers.
 const realSetTimeout = globalThis.setTimeout
 
+/** A few milliseconds of real time, whatever the test's clock: for a chunk to arrive. */
+export const realPause = (ms = 5) => new Promise((resolve) => realSetTimeout(resolve, ms))
+
 const EmptyTab = defineComponent({ render: () => h('div') })
 
 /** Lets queued tasks (the runtime's macrotasks), answers and renders run. */

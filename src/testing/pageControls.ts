@@ -1,6 +1,6 @@
 // What page tests do on a mounted page's controls, by their `data-test` names: tap one, type into
 // the pay pop-up's password, choose a pay method in its picker.
-import type { MountedPage } from './mountPage'
+import { realPause, type MountedPage } from './mountPage'
 
 /** Taps the control `test` (`times` times, without waiting in between), then settles. */
 export async function tap(page: MountedPage, test: string, times = 1): Promise<void> {
@@ -19,10 +19,7 @@ export async function typePassword(page: MountedPage, value: string): Promise<vo
 /** Opens the pay pop-up's method picker and chooses the entry named `name`. */
 export async function pick(page: MountedPage, name: string): Promise<void> {
   await tap(page, 'pay-type')
-  const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
-    (el) => el.textContent?.trim() === name,
-  )!
-  item.click()
+  ;(await pickerEntry(page, name)).click()
   await page.settle()
   document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await page.settle()
@@ -31,3 +28,17 @@ export async function pick(page: MountedPage, name: string): Promise<void> {
 /** Whether the pay pop-up's confirm button is held. */
 export const confirmDisabled = (page: MountedPage): boolean =>
   page.wrapper.get('[data-test="pay-confirm"]').attributes('disabled') !== undefined
+
+// The picker comes with a chunk of its own, so its entries can show a moment after the tap, as they do
+// for a member.
+async function pickerEntry(page: MountedPage, name: string): Promise<HTMLElement> {
+  for (let round = 0; round < 200; round++) {
+    const entry = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+      (el) => el.textContent?.trim() === name,
+    )
+    if (entry) return entry
+    await page.settle()
+    await realPause()
+  }
+  throw new Error(`the picker shows no entry "${name}"`)
+}
