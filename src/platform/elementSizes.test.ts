@@ -1,28 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { FakeResizeObserver as FakeObserver } from '@/testing/fakeResizeObserver'
 import { useElementSizes, type ElementSize, type ElementSizes } from './elementSizes'
-
-/** A ResizeObserver whose reports a test writes, in the shapes the engines deliver. */
-class FakeObserver {
-  static last: FakeObserver | undefined
-  observed = new Set<Element>()
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeObserver.last = this
-  }
-  observe(el: Element) {
-    this.observed.add(el)
-  }
-  unobserve(el: Element) {
-    this.observed.delete(el)
-  }
-  disconnect() {
-    this.observed.clear()
-  }
-  report(entries: object[]) {
-    this.callback(entries as ResizeObserverEntry[], this as unknown as ResizeObserver)
-  }
-}
 
 function mountProbe() {
   const reports: ElementSize[][] = []

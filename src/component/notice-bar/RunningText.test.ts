@@ -1,33 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import { FakeResizeObserver as FakeObserver, widthEntries } from '@/testing/fakeResizeObserver'
 import RunningText from './RunningText.vue'
-
-/** A ResizeObserver that reports the widths a test lays out, the way the browser does after layout. */
-class FakeObserver {
-  static last: FakeObserver | undefined
-  observed = new Set<Element>()
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeObserver.last = this
-  }
-  observe(el: Element) {
-    this.observed.add(el)
-  }
-  unobserve(el: Element) {
-    this.observed.delete(el)
-  }
-  disconnect() {
-    this.observed.clear()
-  }
-  report(widths: [Element, number][]) {
-    const entries = widths.map(([target, width]) => ({
-      target,
-      contentRect: { width, height: 18 },
-      borderBoxSize: [{ inlineSize: width, blockSize: 18 }],
-    }))
-    this.callback(entries as unknown as ResizeObserverEntry[], this as unknown as ResizeObserver)
-  }
-}
 
 beforeEach(() => vi.stubGlobal('ResizeObserver', FakeObserver))
 afterEach(() => {
@@ -39,10 +14,12 @@ function mountRun() {
   const box = document.createElement('div')
   const run = mount(RunningText, { props: { box }, slots: { default: '平台春节放假通知' } })
   const lay = async (text: number, boxWidth: number) => {
-    FakeObserver.last!.report([
-      [run.element, text],
-      [box, boxWidth],
-    ])
+    FakeObserver.last!.report(
+      widthEntries([
+        [run.element, text],
+        [box, boxWidth],
+      ]),
+    )
     await nextTick()
   }
   const moving = () => run.classes().includes('running-text--moving')
@@ -86,10 +63,12 @@ describe('running-text', () => {
     await run.setProps({ box: wider })
     expect(FakeObserver.last!.observed.has(box)).toBe(false)
     expect(FakeObserver.last!.observed.has(wider)).toBe(true)
-    FakeObserver.last!.report([
-      [run.element, 120],
-      [wider, 360],
-    ])
+    FakeObserver.last!.report(
+      widthEntries([
+        [run.element, 120],
+        [wider, 360],
+      ]),
+    )
     await nextTick()
     expect(run.attributes('style')).toContain('--notice-bar-box: 360px')
     await lay(120, 100)
