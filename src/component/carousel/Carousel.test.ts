@@ -13,8 +13,8 @@ const opened: string[] = []
 const Probe = defineComponent({
   setup: () => () =>
     h(Carousel as Component, settings, {
-      default: ({ item }: { item: string }) =>
-        h('div', { class: 'probe-slide', onClick: () => opened.push(item) }, item),
+      default: ({ item, near }: { item: string; near: boolean }) =>
+        h('div', { class: 'probe-slide', 'data-near': String(near), onClick: () => opened.push(item) }, item),
     }),
 })
 
@@ -170,6 +170,54 @@ describe('carousel on its timer', () => {
     expect(trackAt()).toBe(0)
     await tapSlide()
     expect(opened).toEqual(['a'])
+  })
+})
+
+/** Which slides the carousel calls near, in their order. */
+const near = () =>
+  page!.wrapper.findAll('.probe-slide').map((slide) => slide.attributes('data-near') === 'true')
+
+describe('slides out of view', () => {
+  it('are near from 2 s before the first turn on, and stay near', async () => {
+    settings.autoplay = 5000
+    await open()
+    expect(near()).toEqual([true, false, false])
+    await page!.settle(2999)
+    expect(near()).toEqual([true, false, false])
+    await page!.settle(1)
+    expect(near()).toEqual([true, true, true])
+    await page!.settle(2000)
+    expect([shown(), near()]).toEqual(['b', [true, true, true]])
+  })
+
+  it('are near at once when the interval is shorter than that lead', async () => {
+    settings.autoplay = 1000
+    await open()
+    await page!.settle(0)
+    expect(near()).toEqual([true, true, true])
+  })
+
+  it('held still, wait until a finger is on the carousel', async () => {
+    await open()
+    await page!.settle(60_000)
+    expect(near()).toEqual([true, false, false])
+    await pointer('pointerdown', 200)
+    await pointer('pointermove', 150)
+    expect(near()).toEqual([true, true, true])
+  })
+
+  it('a page hidden before the lead came does not count it down: it waits for the next full interval', async () => {
+    settings.autoplay = 5000
+    await open()
+    await page!.settle(2000)
+    settings.autoplay = 0
+    await page!.settle(60_000)
+    expect(near()).toEqual([true, false, false])
+    settings.autoplay = 5000
+    await page!.settle(2999)
+    expect(near()).toEqual([true, false, false])
+    await page!.settle(1)
+    expect(near()).toEqual([true, true, true])
   })
 })
 

@@ -1,6 +1,6 @@
 // The goods-mall tab in the page runtime over a fake server: the three advertisement positions with
 // their show rules, the five entries, and the recommended grid that grows on reach-bottom.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/navigation'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse, type Answer, type AnswerTable } from '@/testing/fakeServer'
@@ -109,6 +109,21 @@ describe('goods-mall tab at load', () => {
     expect(find(page, 'row-of-four')).toHaveLength(1)
   })
 
+  it('gives a slide out of view its picture 2 s before the carousel first turns', async () => {
+    vi.useFakeTimers()
+    try {
+      const page = await open(answers(ads(3), ads(1), ads(4)))
+      const pictures = () => find(page, 'slide').map((slide) => slide.get('img').attributes('src') ?? '')
+      expect(pictures().map(Boolean)).toEqual([true, false, false])
+      await page.settle(3000)
+      expect(pictures()).toEqual(
+        [1, 2, 3].map((n) => expect.stringMatching(`ad/goods-${n}\\.png\\?imageMogr2`)),
+      )
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('shows at most ten slides, however many rows come', async () => {
     const page = await open(answers(ads(12), ads(1), ads(4)))
     expect(find(page, 'slide')).toHaveLength(10)
@@ -186,7 +201,9 @@ describe('goods-mall tab taps', () => {
   ])('%s opens its page', async (_name, test, index, route, query) => {
     const page = await open(answers(ads(2), ads(1), ads(4)))
     const target =
-      test === 'row-of-four' ? find(page, test)[0].findAll('.mall-ads__row-tile')[index] : find(page, test)[index]
+      test === 'row-of-four'
+        ? find(page, test)[0].findAll('.mall-ads__row-tile')[index]
+        : find(page, test)[index]
     await target.trigger('click')
     await page.settle()
     expect(page.top()).toEqual({ route, query })
