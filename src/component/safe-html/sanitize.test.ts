@@ -282,6 +282,27 @@ describe('sanitizeHtml keeps ordinary content', () => {
   })
 })
 
+describe('pictures last', () => {
+  const html = '<p><img src="a.png" alt="甲" fetchpriority="high"></p><img src="b.png" loading="eager">'
+  const priorities = (out: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = out
+    return [...box.querySelectorAll('img')].map((img) => img.getAttribute('fetchpriority'))
+  }
+
+  it('fetches every picture at low priority, whatever the text asked for', () => {
+    const out = sanitizeHtml(html, { picturesLast: true })
+    expect(priorities(out)).toEqual(['low', 'low'])
+    expect(out).not.toContain('loading=')
+    // The output reads back as itself, so it is shown.
+    expect(sanitizeHtml(out, { picturesLast: true })).toBe(out)
+  })
+
+  it("without it, the text's own priorities go with the other attributes it may not set", () => {
+    expect(priorities(sanitizeHtml(html))).toEqual([null, null])
+  })
+})
+
 describe('SafeHtml', () => {
   it('renders the sanitised HTML only', () => {
     const view = mount(SafeHtml, { props: { html: '<p>注册协议</p><img src="x" onerror="alert(1)">' } })

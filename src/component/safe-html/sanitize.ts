@@ -118,20 +118,31 @@ function cleanElement(element: HTMLElement): void {
   else element.replaceWith(...element.childNodes)
 }
 
-function cleanOnce(html: string): string {
+export interface SanitizeOptions {
+  /**
+   * The text's pictures are fetched at low priority, after the page's own: for a text that stands
+   * below a larger picture of the page.
+   */
+  picturesLast?: boolean
+}
+
+function cleanOnce(html: string, options: SanitizeOptions): string {
   const body = parseInertHtml(html)
   cleanChildren(body)
+  // Set on the cleaned tree, and dropped with the server's attributes by the next cleaning.
+  if (options.picturesLast)
+    for (const picture of body.querySelectorAll('img')) picture.setAttribute('fetchpriority', 'low')
   return body.innerHTML
 }
 
 /** Safe HTML for `v-html`; anything that is not text counts as empty. */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   // The page parses the output again, and the result must be the tree checked here: the output is
   // returned once a second cleaning reads it back unchanged, else nothing is.
-  let clean = cleanOnce(html)
+  let clean = cleanOnce(html, options)
   for (let round = 0; round < 2; round++) {
-    const again = cleanOnce(clean)
+    const again = cleanOnce(clean, options)
     if (again === clean) return clean
     clean = again
   }
