@@ -1,6 +1,6 @@
 // The confirmed delete of a list row, shared by every list with a delete control: ask, delete the row
 // by its id, say "成功" and let the page reload its list the way it states.
-import { ajaxAsync, msg } from '@/common/request'
+import { ajaxAnswer, msg } from '@/common/request'
 import { isId } from '@/common/isId'
 import type { HeldSubmit } from '@/common/heldSubmit'
 import { callingPage } from '@/platform/navigation'
@@ -24,9 +24,9 @@ export function confirmDelete(
   submit(async () => {
     const { confirm } = await showModal({ title: '提示', content: '确定删除吗？' })
     if (!confirm) return
-    await ajaxAsync({ url: `${path.replace(/\/+$/, '')}/${id}`, type: 'delete', owner }, () => {
-      msg('成功')
-      reload()
-    })
+    const answer = await ajaxAnswer({ url: `${path.replace(/\/+$/, '')}/${id}`, type: 'delete', owner })
+    if (answer.kind !== 'data') return
+    msg('成功')
+    reload()
   })
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { ajax, ajaxAsync } from '@/common/request'
+import { ajax, ajaxAnswer } from '@/common/request'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, noAnswer } from '@/testing/fakeServer'
 import { createHeldSubmit, type HeldSubmit } from './heldSubmit'
@@ -60,7 +60,7 @@ describe('createHeldSubmit', () => {
     const confirmed = new Promise<void>((resolve) => (confirm = resolve))
     const work = async () => {
       await confirmed
-      await ajaxAsync({ url: 'api/user_center/address/4', type: 'delete' })
+      await ajaxAnswer({ url: 'api/user_center/address/4', type: 'delete' })
     }
     tapThrice(work)
     confirm()

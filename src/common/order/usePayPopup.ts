@@ -1,12 +1,13 @@
 // The pay pop-up of a page as one piece: its fields in the page record, `openPopup`, the pay-method
 // picker's `bindPickerChange` and the pay step `payOrder` under one held submit, which `ajaxBtn`
-// mirrors. A page names only how its copy differs: the order, the payment path, its checks, its way on.
+// mirrors. A page names only how its copy differs: its plan (the order, the payment, its checks, its
+// way on) and what opens the pop-up.
 import { watch } from 'vue'
 import { msg } from '@/common/request'
 import { createHeldSubmit } from '@/common/heldSubmit'
 import { usePage } from '@/platform/navigation'
 import type { Numeric, PayEntry, UserAccount } from '@/common/types'
-import { payOrder, type PayOrderStep } from './payOrder'
+import { payOrder, type PayMemory, type PayPlan } from './payOrder'
 import { PAY_PICKER, pickPayType } from './payTypes'
 
 /** The pop-up's members of a page record. */
@@ -27,17 +28,31 @@ export function payPopupFields(curpay = 0, paydata: readonly PayEntry[] = PAY_PI
   return { popupShow: false, paydata, curpay, pay_password: '', ajaxBtn: false }
 }
 
-export interface PayPopupOptions extends Pick<PayOrderStep, 'check' | 'order' | 'payUrl' | 'afterPaid'> {
+export interface PayPopupOptions extends PayPlan {
   /** The member's account as far as it has arrived. */
   account: () => Partial<UserAccount> | undefined
-  /** What the balance must cover to be picked. */
-  amountDue: () => Numeric
+  /**
+   * What the balance must cover to be picked.
+   * @default () => 0 (a pop-up without a picker)
+   */
+  amountDue?: () => Numeric
   /** A refusal before the pop-up opens (an agreement not ticked): a text stops with its toast. */
   beforeOpen?: () => string | undefined
 }
 
-export function usePayPopup(fields: PayPopupFields, options: PayPopupOptions) {
+export interface PayPopup {
+  openPopup(): void
+  closePopup(): void
+  /** The picker's pick at `position` of `paydata`. */
+  bindPickerChange(position: number): void
+  /** The pop-up's "确认支付". */
+  payOrder(): void
+}
+
+export function usePayPopup(fields: PayPopupFields, options: PayPopupOptions): PayPopup {
   const page = usePage()
+  // This instance's own: a copy of the page further up the stack pays its own order.
+  const memory: PayMemory = {}
   const { held, submit } = createHeldSubmit()
   watch(held, (holding) => (fields.ajaxBtn = holding), { flush: 'sync' })
 
@@ -51,26 +66,22 @@ export function usePayPopup(fields: PayPopupFields, options: PayPopupOptions) {
     fields.popupShow = false
   }
 
-  /** The picker's pick at `position` of `paydata`. */
   function bindPickerChange(position: number): void {
-    const picked = pickPayType(fields.paydata, position, options.account()?.balance, options.amountDue())
+    const picked = pickPayType(fields.paydata, position, options.account()?.balance, options.amountDue?.() ?? 0)
     if (!picked) return
     if ('problem' in picked) msg(picked.problem)
     else fields.curpay = picked.curpay
   }
 
-  /** The pop-up's "确认支付". */
   function buy(): void {
     submit(() =>
       payOrder({
+        ...options,
         page,
+        memory,
         curpay: fields.curpay,
         pay_password: fields.pay_password,
         account: options.account(),
-        check: options.check,
-        order: options.order,
-        payUrl: options.payUrl,
-        afterPaid: options.afterPaid,
       }),
     )
   }

@@ -7,7 +7,7 @@ import { prePage } from './prePage'
 import { picUrl } from './picUrl'
 import { adUrl } from './adUrl'
 
-export { ajax, ajaxAsync, type AjaxOptions, type AjaxResult } from './ajax'
+export { ajax, ajaxAnswer, ajaxData, type AjaxAnswer, type AjaxOptions, type AjaxResult } from './ajax'
 export { msg } from './msg'
 export { prePage } from './prePage'
 export { picUrl } from './picUrl'

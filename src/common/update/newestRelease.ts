@@ -1,6 +1,6 @@
 // The newest release as the server last named it. The update check writes it here; the download page
 // fetches the package named here, never the one its own address names, which any link can write.
-import { ajaxAsync } from '@/common/request'
+import { ajaxAnswer } from '@/common/request'
 import type { VersionInfo } from '@/common/types'
 
 export const VERSION_URL = 'api/sys_version?type=2'
@@ -23,7 +23,8 @@ export function forgetRelease(): void {
 export function newestRelease(): Promise<VersionInfo | undefined> {
   if (newest) return Promise.resolve(newest)
   // Taps while the question is out share its answer.
-  asking ??= ajaxAsync<VersionInfo>({ url: VERSION_URL }, rememberRelease).then(() => {
+  asking ??= ajaxAnswer<VersionInfo>({ url: VERSION_URL }).then((answer) => {
+    if (answer.kind === 'data') rememberRelease(answer.data)
     asking = undefined
     return newest
   })

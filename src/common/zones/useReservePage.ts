@@ -2,19 +2,21 @@
 // chosen on the zone's detail, shown as the retail goods and the wholesale part with the goods total
 // and the reservation fee, and the reservation sent with the payment-password digest.
 import { computed } from 'vue'
-import { navigateTo, onLoad, usePageData } from '@/platform/navigation'
+import type { PageUrl } from '@/app.config'
+import { navigateTo, onLoad, redirectTo, usePageData } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
-import { ajax, ajaxAsync, msg } from '@/common/request'
+import { ajax } from '@/common/request'
 import { isRecord } from '@/common/request/answer'
-import { getNum, sha256PWD } from '@/common/util'
-import { isId } from '@/common/isId'
+import { getNum } from '@/common/util'
 import { navTo } from '@/common/navTo'
 import { bindInputChange } from '@/common/inputChange'
-import type { Id, Numeric, SpecGroup, UserAccount, ZoneProduct, ZoneType } from '@/common/types'
+import { ZONE_PAY_TYPE, type Id, type Numeric, type SpecGroup, type UserAccount, type ZoneProduct, type ZoneType } from '@/common/types'
 import { computeGoodsTotal } from '@/common/order/totals'
+import { payPopupFields, usePayPopup } from '@/common/order/usePayPopup'
+import { checkoutQueryState } from '@/common/order/checkoutQuery'
 import { wholesalePrice, wholesaleQuantity } from './amounts'
 import { ZONE_TERMS, agreementUrl, detailRoute } from './zoneTerms'
-import { NO_PASSWORD_TEXT, useZonePay } from './useZonePay'
+import { useZoneAgreement } from './zoneAgreement'
 
 /** The zone product as the page holds it, with its goods total. */
 export interface ReserveProduct {
@@ -51,11 +53,31 @@ export function useReservePage(type: ZoneType) {
     data: noProduct(),
     userData: {} as Partial<UserAccount>,
     ischecked: true,
-    pay_password: '',
-    ajaxBtn: false,
-    popupShow: false,
+    // The fee is paid from the shopping balance: the pay type is fixed, and not sent.
+    ...payPopupFields(ZONE_PAY_TYPE, []),
   })
-  const { checkboxChange, openPopup, closePopup, confirm } = useZonePay(data)
+  const { checkboxChange, agreementRefusal } = useZoneAgreement(data)
+  const {
+    openPopup,
+    closePopup,
+    payOrder: buy,
+  } = usePayPopup(data, {
+    account: () => data.userData,
+    beforeOpen: agreementRefusal,
+    // The reservation is its own payment: no order comes first.
+    payment: (_order, { pay_password }) => ({
+      url: 'api/user_center/reservation_order',
+      type: 'post',
+      data: {
+        product_id: data.id,
+        product_param_value_id: data.product_param_value_id,
+        quantity: data.quantity,
+        pay_pwd: pay_password,
+      },
+    }),
+    successText: '预约成功',
+    afterPaid: () => navigateTo('/pages/gmart/yyue_order_list'),
+  })
   const inputChange = bindInputChange(data)
 
   /** What the screen shows beside the record. */
@@ -70,9 +92,12 @@ export function useReservePage(type: ZoneType) {
   }))
 
   onLoad((query) => {
-    // The id goes into the request path: without a plain one the zone's goods are chosen again.
-    if (!isId(query.product_id)) {
-      navigateTo('/pages/gmart/yyue_list')
+    // A link may carry anything: the id goes into the request path, and the quantity into the fee. With
+    // a bad variant or quantity the product opens to choose again; without a plain id, the zone's goods.
+    const held = checkoutQueryState(query)
+    if (held !== 'ok') {
+      const detail: PageUrl = `/pages/gmart/${zone.detail}?id=${query.product_id}`
+      redirectTo(held === 'product' ? detail : '/pages/gmart/yyue_list')
       return
     }
     data.id = query.product_id
@@ -121,35 +146,6 @@ export function useReservePage(type: ZoneType) {
 
   function toAgreement(): void {
     navTo(agreementUrl(zone))
-  }
-
-  function buy(): void {
-    confirm(async () => {
-      if (!data.pay_password) {
-        msg(NO_PASSWORD_TEXT)
-        return undefined
-      }
-      // The digest needs the member's salt: nothing is sent before the account has arrived.
-      const salt = data.userData.pay_salt
-      if (typeof salt !== 'string') return undefined
-      let reserved = false
-      await ajaxAsync(
-        {
-          url: 'api/user_center/reservation_order',
-          type: 'post',
-          data: {
-            product_id: data.id,
-            product_param_value_id: data.product_param_value_id,
-            quantity: data.quantity,
-            pay_pwd: sha256PWD(data.pay_password, salt),
-          },
-        },
-        () => (reserved = true),
-      )
-      if (!reserved) return undefined
-      msg('预约成功')
-      return '/pages/gmart/yyue_order_list'
-    })
   }
 
   return { data, zone, view, inputChange, checkboxChange, openPopup, closePopup, toProduct, toAgreement, buy }
