@@ -163,6 +163,22 @@ describe('goods checkout: what it loads and shows', () => {
     expect(page.server.sent).toEqual([])
   })
 
+  it.each([
+    ['quantity -1', { quantity: '-1' }, '/pages/gmart/product', { id: '2' }],
+    ['quantity 0.5', { quantity: '0.5' }, '/pages/gmart/product', { id: '2' }],
+    ['quantity 2.999', { quantity: '2.999' }, '/pages/gmart/product', { id: '2' }],
+    ['quantity abc', { quantity: 'abc' }, '/pages/gmart/product', { id: '2' }],
+    ['an empty quantity', { quantity: '' }, '/pages/gmart/product', { id: '2' }],
+    ['quantity 100', { quantity: '100' }, '/pages/gmart/product', { id: '2' }],
+    ['a variant that is no id', { product_param_value_id: '1005?x=1' }, '/pages/gmart/product', { id: '2' }],
+    ['a product id that is no id', { product_id: '2/../3' }, '/pages/gmart/list', {}],
+  ])('opened with %s, shows no amount, sends nothing and opens the product to choose again', async (_case, over, route, query) => {
+    const page = await open({}, { ...QUERY, ...over })
+    expect(page.server.sent).toEqual([])
+    expect(page.top()).toEqual({ route, query })
+    expect(page.routes()).not.toContain('pages/gmart/order')
+  })
+
   it('opens the product over the checkout and keeps the entries on the way back', async () => {
     const page = await open()
     const remark = page.wrapper.get<HTMLInputElement>('input[data-key="user_remark"]')

@@ -145,6 +145,17 @@ describe('rush reserve page: load and screen', () => {
     expect(page.server.sent).toEqual([])
   })
 
+  it.each([
+    ['quantity -1', { quantity: '-1' }],
+    ['quantity 2.999', { quantity: '2.999' }],
+    ['quantity abc', { quantity: 'abc' }],
+    ['a variant that is no id', { product_param_value_id: '' }],
+  ])('opened with %s, opens the rush-zone detail to choose again and asks nothing', async (_what, over) => {
+    const page = await open({}, { ...QUERY, ...over })
+    expect(page.top()).toEqual({ route: '/pages/gmart/rush_product', query: { id: '103' } })
+    expect(page.server.sent).toEqual([])
+  })
+
   it('both goods rows open the rush-zone detail; the link opens the rush-zone agreement', async () => {
     const page = await open()
     for (const row of ['retail-row', 'wholesale-row']) {

@@ -220,6 +220,17 @@ describe('zone checkout: load and screen', () => {
     expect(page.server.sent).toEqual([])
   })
 
+  it.each([
+    ['quantity -1', { quantity: '-1' }],
+    ['quantity 0.5', { quantity: '0.5' }],
+    ['an empty quantity', { quantity: '' }],
+    ['a variant that is no id', { product_param_value_id: '../1' }],
+  ])('opened with %s, opens the reservations to buy from and asks nothing', async (_what, over) => {
+    const page = await open({}, query(over))
+    expect(page.top().route).toBe('/pages/gmart/yyue_order_list')
+    expect(page.server.sent).toEqual([])
+  })
+
   it('after a refused reservation shows no goods or amounts', async () => {
     const page = await open({ [RESERVATION]: refuse('0002') })
     expect(page.screen.toasts.at(-1)).toBe('数据不存在')
