@@ -1,11 +1,12 @@
 // The goods checkout in the page runtime over a fake server: what it loads and shows, the address
 // pick through the real address list, the pay pop-up's checks and picker, and the order's creation and
 // payment by balance or through a payment app, one order per confirmation.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { confirmDisabled, pick, tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
-import { setPaymentAdapter, type PaymentOutcome } from '@/platform/payment'
+import type { PaymentOutcome } from '@/platform/payment'
+import { installFakePaymentApp, type FakePaymentApp } from '@/testing/paymentApp'
 import { navigateBack } from '@/platform/navigation'
 import { sha256PWD } from '@/common/util'
 import type { ShippingAddress } from '@/common/types'
@@ -14,6 +15,7 @@ import Checkout from './order.vue'
 
 let opened: MountedPage | undefined
 afterEach(async () => {
+  vi.useRealTimers()
   opened?.unmount()
   // Toasts and pop-ups are shared by all pages; their leave transitions end before the next test looks.
   await wait(60)
@@ -296,17 +298,13 @@ describe('goods checkout: the pay pop-up', () => {
 })
 
 describe('goods checkout: paying', () => {
-  let report: (outcome: PaymentOutcome) => void
-  const handedOver: [string, string][] = []
+  let paymentApp: FakePaymentApp
   beforeEach(() => {
-    handedOver.length = 0
-    setPaymentAdapter({
-      requestPayment: (provider, orderInfo) => {
-        handedOver.push([provider, orderInfo])
-        return new Promise((resolve) => (report = resolve))
-      },
-    })
+    paymentApp = installFakePaymentApp()
+    // The pause before the page's way on runs on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
+  const report = (outcome: PaymentOutcome) => paymentApp.report(outcome)
 
   it('creates the order from the query texts and pays it by balance with the digest, then goes to "我的"', async () => {
     const page = await open()
@@ -330,8 +328,7 @@ describe('goods checkout: paying', () => {
     expect(page.routes()).toContain('pages/gmart/order')
     // Held until the page leaves: a tap in the second before would pay a further order.
     expect(confirmDisabled(page)).toBe(true)
-    await wait(1000)
-    await page.settle()
+    await page.settle(1000)
     expect(page.routes()).toEqual(['pages/user/user'])
     expect(page.server.sentTo(CREATE)).toHaveLength(1)
   })
@@ -386,14 +383,13 @@ describe('goods checkout: paying', () => {
       await ready(page, name)
       await tap(page, 'pay-confirm')
       expect(page.server.sentTo(PAY)[0].body).toMatchObject({ pay_type: payType })
-      expect(handedOver).toEqual([[provider, orderInfo]])
+      expect(paymentApp.handedOver).toEqual([[provider, orderInfo]])
       // The payment app is open: the button stays held.
       expect(confirmDisabled(page)).toBe(true)
       report({ ok: true, result: {} })
       await page.settle()
       expect(page.screen.toasts.at(-1)).toBe('支付成功')
-      await wait(1000)
-      await page.settle()
+      await page.settle(1000)
       expect(page.routes()).toEqual(['pages/user/user'])
     },
   )
@@ -408,8 +404,7 @@ describe('goods checkout: paying', () => {
     expect(page.screen.toasts.at(-1)).toBe('支付已取消')
     expect(confirmDisabled(page)).toBe(false)
     expect(popupOpen(page)).toBe(true)
-    await wait(1000)
-    await page.settle()
+    await page.settle(1000)
     expect(page.top().route).toBe('/pages/gmart/order')
     await tap(page, 'pay-confirm')
     expect(page.server.sentTo(CREATE)).toHaveLength(2)

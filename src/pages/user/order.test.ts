@@ -5,13 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { confirmDisabled, pick, tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
-import { setPaymentAdapter, type PaymentOutcome } from '@/platform/payment'
+import type { PaymentOutcome } from '@/platform/payment'
+import { installFakePaymentApp, type FakePaymentApp } from '@/testing/paymentApp'
 import { sha256PWD } from '@/common/util'
 import type { GoodsOrder } from '@/common/types'
 import Detail from './order.vue'
 
 let opened: MountedPage | undefined
 afterEach(async () => {
+  vi.useRealTimers()
   opened?.unmount()
   // Toasts and pop-ups are shared by all pages; their leave transitions end before the next test looks.
   await wait(60)
@@ -287,17 +289,13 @@ describe('goods order detail: the pay pop-up', () => {
 })
 
 describe('goods order detail: paying later', () => {
-  let report: (outcome: PaymentOutcome) => void
-  const handedOver: [string, string][] = []
+  let paymentApp: FakePaymentApp
   beforeEach(() => {
-    handedOver.length = 0
-    setPaymentAdapter({
-      requestPayment: (provider, orderInfo) => {
-        handedOver.push([provider, orderInfo])
-        return new Promise((resolve) => (report = resolve))
-      },
-    })
+    paymentApp = installFakePaymentApp()
+    // The pause before the page's way on runs on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
+  const report = (outcome: PaymentOutcome) => paymentApp.report(outcome)
 
   it('pays by balance with the digest, creates no order, and after "支付成功" lands on "我的"', async () => {
     const page = await open()
@@ -311,8 +309,7 @@ describe('goods order detail: paying later', () => {
     // Held until the page leaves: the order is paid, a further tap would only be refused.
     expect(confirmDisabled(page)).toBe(true)
     expect(popupOpen(page)).toBe(true)
-    await wait(1000)
-    await page.settle()
+    await page.settle(1000)
     expect(page.routes()).toEqual(['pages/user/user'])
   })
 
@@ -356,12 +353,11 @@ describe('goods order detail: paying later', () => {
       await ready(page, name)
       await tap(page, 'pay-confirm')
       expect(page.server.sentTo(PAY)[0].body).toMatchObject({ pay_type: payType })
-      expect(handedOver).toEqual([[provider, info]])
+      expect(paymentApp.handedOver).toEqual([[provider, info]])
       report({ ok: true, result: {} })
       await page.settle()
       expect(page.screen.toasts.at(-1)).toBe('支付成功')
-      await wait(1000)
-      await page.settle()
+      await page.settle(1000)
       expect(page.routes()).toEqual(['pages/user/user'])
     },
   )
@@ -375,8 +371,7 @@ describe('goods order detail: paying later', () => {
     expect(page.screen.toasts.at(-1)).toBe('支付已取消')
     expect(popupOpen(page)).toBe(true)
     expect(confirmDisabled(page)).toBe(false)
-    await wait(1000)
-    await page.settle()
+    await page.settle(1000)
     expect(page.top().route).toBe('/pages/user/order')
     expect(page.server.sentTo(ORDER)).toHaveLength(1)
   })

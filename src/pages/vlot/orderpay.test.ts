@@ -1,15 +1,17 @@
 // The car order payment over a fake server: the account before the order, the balance box and the
 // pickers, the pay step's checks, one PUT per confirmation, and the payment apps.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
-import { setPaymentAdapter, type PaymentOutcome } from '@/platform/payment'
+import type { PaymentOutcome } from '@/platform/payment'
+import { installFakePaymentApp, type FakePaymentApp } from '@/testing/paymentApp'
 import { sha256PWD } from '@/common/util'
 import OrderPay from './orderpay.vue'
 
 let opened: MountedPage | undefined
 afterEach(async () => {
+  vi.useRealTimers()
   opened?.unmount()
   opened = undefined
   await wait(60)
@@ -119,17 +121,13 @@ describe('the balance box and the pickers', () => {
 })
 
 describe('paying', () => {
-  let report: (outcome: PaymentOutcome) => void
-  const handedOver: [string, string][] = []
+  let paymentApp: FakePaymentApp
   beforeEach(() => {
-    handedOver.length = 0
-    setPaymentAdapter({
-      requestPayment: (provider, orderInfo) => {
-        handedOver.push([provider, orderInfo])
-        return new Promise((resolve) => (report = resolve))
-      },
-    })
+    paymentApp = installFakePaymentApp()
+    // The pause before the page's way on runs on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
+  const report = (outcome: PaymentOutcome) => paymentApp.report(outcome)
 
   it.each([
     ['no method, no password', 0, '', '请选择支付方式'],
@@ -158,8 +156,7 @@ describe('paying', () => {
     expect(page.screen.toasts.at(-1)).toBe('支付成功')
     await tap(page, 'pay-confirm')
     expect(page.server.sentTo(PAY)).toHaveLength(1)
-    await wait(1000)
-    await page.settle()
+    await page.settle(1000)
     expect(page.top().route).toBe('/pages/vlot/orderlist')
   })
 
@@ -182,7 +179,7 @@ describe('paying', () => {
     await tap(page, 'open-pay')
     await typePassword(page, '12345678')
     await tap(page, 'pay-confirm')
-    expect(handedOver).toEqual([[provider, info]])
+    expect(paymentApp.handedOver).toEqual([[provider, info]])
     report({ ok: false, result: { errMsg: 'cancel' } })
     await page.settle()
     expect(page.screen.toasts).toContain('支付已取消')
