@@ -1,8 +1,8 @@
 // The address list in the page runtime over a fake server: its rows, the confirmed delete, and the pick
 // for a checkout, which a stand-in checkout opens the way the goods checkout does.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { mountPage, realPause, type MountedPage } from '@/testing/mountPage'
 import { refuse } from '@/testing/fakeServer'
 import { navigateTo, onShow, usePageData } from '@/platform/navigation'
 import { ajax } from '@/common/request'
@@ -12,6 +12,7 @@ import AddressForm from './addressManage.vue'
 
 let opened: MountedPage | undefined
 afterEach(async () => {
+  vi.useRealTimers()
   opened?.unmount()
   // Toasts and dialogs are shared by all pages; their leave transitions end before the next test looks.
   await new Promise((resolve) => setTimeout(resolve, 60))
@@ -53,10 +54,12 @@ async function answerDialog(page: MountedPage, button: 'confirm' | 'cancel') {
   const selector = `.van-dialog:not([style*="display: none"]):not([class*="leave"]) .van-dialog__${button}`
   for (let i = 0; i < 100 && !document.querySelector(selector); i++) {
     await page.settle()
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await realPause(10)
   }
+  // What the answer starts (a reload a second later) runs on the test's clock.
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   document.querySelector<HTMLButtonElement>(selector)!.click()
-  await new Promise((resolve) => setTimeout(resolve, 60))
+  await realPause(60)
   await page.settle()
 }
 
@@ -130,8 +133,7 @@ describe('address list', () => {
     expect(page.screen.toasts).toEqual(['成功'])
     expect(page.routes()).toEqual(['pages/index/index', 'pages/user/address'])
     expect(page.server.sentTo(LIST)).toHaveLength(1)
-    await new Promise((resolve) => setTimeout(resolve, 1000))
-    await page.settle()
+    await page.settle(1000)
     expect(page.server.sentTo(LIST)).toHaveLength(2)
     expect(rowEls(page)).toHaveLength(1)
   })
@@ -141,8 +143,7 @@ describe('address list', () => {
     await rowEls(page)[0].get('[data-test="delete"]').trigger('click')
     await answerDialog(page, 'confirm')
     expect(page.screen.toasts).toEqual(['数据不存在'])
-    await new Promise((resolve) => setTimeout(resolve, 1100))
-    await page.settle()
+    await page.settle(1100)
     expect(page.server.sentTo(LIST)).toHaveLength(1)
     expect(rowEls(page)).toHaveLength(1)
   })
@@ -195,9 +196,9 @@ async function addOnTheWay(page: MountedPage) {
     input.value = value
     input.dispatchEvent(new Event('input'))
   }
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await tapInView(page, '[data-test="submit"]')
-  await new Promise((resolve) => setTimeout(resolve, 850))
-  await page.settle()
+  await page.settle(850)
 }
 
 const checkoutData = (page: MountedPage) => page.instance.data.addressData as Partial<ShippingAddress>

@@ -1,6 +1,6 @@
 // The address form in the page runtime over a fake server: its checks, the body it saves, the region
 // picker, and the list it opens after a save.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse } from '@/testing/fakeServer'
 import type { ShippingAddress } from '@/common/types'
@@ -8,6 +8,7 @@ import AddressForm from './addressManage.vue'
 
 let opened: MountedPage | undefined
 afterEach(async () => {
+  vi.useRealTimers()
   opened?.unmount()
   // Toasts are shared by all pages; their leave transitions end before the next test looks.
   await new Promise((resolve) => setTimeout(resolve, 60))
@@ -49,6 +50,8 @@ async function fill(page: MountedPage, values: Record<string, string>) {
 }
 const submitButton = (page: MountedPage) => page.wrapper.get<HTMLButtonElement>('[data-test="submit"]')
 async function tapSubmit(page: MountedPage) {
+  // The save's pause before the list runs on the test's clock.
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await submitButton(page).trigger('click')
   await page.settle()
 }
@@ -62,8 +65,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * fire into the next test's pages (the harness forgets pages without stopping their timers).
  */
 async function leaveForTheList(page: MountedPage) {
-  await wait(850)
-  await page.settle()
+  await page.settle(850)
   expect(page.top().route).toBe('/pages/user/address')
 }
 
@@ -131,8 +133,7 @@ describe('adding an address', () => {
       await fill(page, FILLED)
       await tapSubmit(page)
       expect(page.top().route).toBe('/pages/user/addressManage')
-      await wait(850)
-      await page.settle()
+      await page.settle(850)
       expect(page.routes()).toEqual(['pages/index/index', 'pages/user/addressManage', 'pages/user/address'])
       expect(page.top().query).toEqual(listQuery)
     },
@@ -149,8 +150,7 @@ describe('adding an address', () => {
     await page.settle()
     expect(submitButton(page).element.disabled).toBe(true)
     await tapSubmit(page)
-    await wait(850)
-    await page.settle()
+    await page.settle(850)
     expect(page.server.sentTo(POST)).toHaveLength(1)
     expect(page.top().route).toBe('/pages/user/address')
     expect(submitButton(page).element.disabled).toBe(false)
@@ -166,8 +166,7 @@ describe('adding an address', () => {
     expect(page.screen.toasts).toEqual(toasts)
     expect(submitButton(page).element.disabled).toBe(false)
     expect(fieldValues(page)).toEqual(FILLED)
-    await wait(850)
-    await page.settle()
+    await page.settle(850)
     expect(page.top().route).toBe('/pages/user/addressManage')
   })
 })

@@ -1,12 +1,13 @@
 // The bank-card form in the page runtime over a fake server: the name and number of a certified
 // member, the checks in their order, the body it saves, and the list it opens after a save.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse } from '@/testing/fakeServer'
 import BankCardForm from './bankManage.vue'
 
 let opened: MountedPage | undefined
 afterEach(async () => {
+  vi.useRealTimers()
   opened?.unmount()
   await new Promise((resolve) => setTimeout(resolve, 60))
 })
@@ -21,7 +22,6 @@ const FILLED = {
   card: '6222021001122334455',
   opening_bank: '中国工商银行深圳南山支行',
 }
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function openForm(answers: Record<string, unknown>) {
   opened = await mountPage(BankCardForm, { route: 'pages/user/bankManage', query: { type: 'add' }, answers })
@@ -36,13 +36,14 @@ const values = (page: MountedPage) =>
   Object.fromEntries(Object.keys(FILLED).map((k) => [k, input(page, k).element.value]))
 const submitButton = (page: MountedPage) => page.wrapper.get<HTMLButtonElement>('[data-test="submit"]')
 async function tapSubmit(page: MountedPage) {
+  // The save's pause before the list runs on the test's clock.
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   await submitButton(page).trigger('click')
   await page.settle()
 }
 /** The list opens 800 ms after the toast; waited for, so that its timer does not reach the next test. */
 async function leaveForTheList(page: MountedPage) {
-  await wait(850)
-  await page.settle()
+  await page.settle(850)
   expect(page.top()).toEqual({ route: '/pages/user/bank_card', query: {} })
 }
 
@@ -148,8 +149,7 @@ describe('saving a card', () => {
     expect(page.screen.toasts).toEqual([toast])
     expect(values(page)).toEqual(FILLED)
     expect(submitButton(page).element.disabled).toBe(false)
-    await wait(850)
-    await page.settle()
+    await page.settle(850)
     expect(page.top().route).toBe('/pages/user/bankManage')
   })
 })

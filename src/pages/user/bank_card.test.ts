@@ -1,13 +1,14 @@
 // The bank-card list in the page runtime over a fake server: its rows, the empty text, the way to the
 // form, and the confirmed delete with its reload a second after "成功".
-import { afterEach, describe, expect, it } from 'vitest'
-import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, realPause, type MountedPage } from '@/testing/mountPage'
 import { refuse } from '@/testing/fakeServer'
 import type { BankCard } from '@/common/types'
 import BankCardList from './bank_card.vue'
 
 let opened: MountedPage | undefined
 afterEach(async () => {
+  vi.useRealTimers()
   opened?.unmount()
   // Toasts and dialogs are shared by all pages; their leave transitions end before the next test looks.
   await new Promise((resolve) => setTimeout(resolve, 60))
@@ -41,10 +42,10 @@ async function answerDialog(page: MountedPage, button: 'confirm' | 'cancel') {
   const selector = `.van-dialog:not([style*="display: none"]):not([class*="leave"]) .van-dialog__${button}`
   for (let i = 0; i < 100 && !document.querySelector(selector); i++) {
     await page.settle()
-    await wait(10)
+    await realPause(10)
   }
   document.querySelector<HTMLButtonElement>(selector)!.click()
-  await wait(60)
+  await realPause(60)
   await page.settle()
 }
 
@@ -94,16 +95,15 @@ describe('bank-card list', () => {
       'DELETE api/user_center/bank_card/1': {},
     })
     await rowEls(page)[0].get('[data-test="delete"]').trigger('click')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await answerDialog(page, 'confirm')
     expect(page.screen.dialogs).toEqual(['确定删除吗？'])
     expect(page.screen.toasts).toEqual(['成功'])
     expect(page.server.sentTo('DELETE api/user_center/bank_card/1')).toHaveLength(1)
     expect(rowEls(page)).toHaveLength(2)
-    await wait(900)
-    await page.settle()
+    await page.settle(900)
     expect(page.server.sentTo(LIST)).toHaveLength(1)
-    await wait(150)
-    await page.settle()
+    await page.settle(150)
     expect(page.server.sentTo(LIST)).toHaveLength(2)
     expect(rowEls(page)).toHaveLength(1)
   })
@@ -122,10 +122,10 @@ describe('bank-card list', () => {
       'DELETE api/user_center/bank_card/1': refuse('0002'),
     })
     await rowEls(page)[0].get('[data-test="delete"]').trigger('click')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await answerDialog(page, 'confirm')
     expect(page.screen.toasts).toEqual(['数据不存在'])
-    await wait(1100)
-    await page.settle()
+    await page.settle(1100)
     expect(page.server.sentTo(LIST)).toHaveLength(1)
     expect(rowEls(page)).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 // The zone-order detail in the page runtime over a fake server: what it loads, the unit prices of both
 // parts, the status block by pay state, the logistics, the product links and paying an unpaid order later.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { confirmDisabled, tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
@@ -10,6 +10,7 @@ import Detail from './special_order.vue'
 
 let opened: MountedPage | undefined
 afterEach(async () => {
+  vi.useRealTimers()
   opened?.unmount()
   await new Promise((resolve) => setTimeout(resolve, 60))
 })
@@ -18,7 +19,6 @@ const ORDER = 'GET api/user_center/hot_order/7'
 const PAY = 'PUT api/user_center/hot_order/7'
 const TRACES = 'GET api/user_center/traces'
 const ACCOUNT = { id: 1, pay_salt: 'p8d2c6e1' }
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 function order(over: Partial<ZoneOrder> = {}): ZoneOrder {
   return {
@@ -166,14 +166,15 @@ describe('zone-order detail: paying later', () => {
       pay_type: 1,
       pay_password: sha256PWD('12345678', 'p8d2c6e1'),
     })
-    paying.release({})
+    // The pause before the page's way on runs on the test's clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await paying.release({})
     await page.settle()
     expect(page.screen.toasts.at(-1)).toBe('支付成功')
     // Still held in the second before the page leaves: a tap must not pay again.
     expect(confirmDisabled(page)).toBe(true)
     await tap(page, 'pay-confirm')
-    await wait(1000)
-    await page.settle()
+    await page.settle(1000)
     expect(page.routes()).toEqual(['pages/user/user'])
     expect(page.server.sentTo(PAY)).toHaveLength(1)
   })
