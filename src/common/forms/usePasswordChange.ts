@@ -2,7 +2,7 @@
 // account, an SMS code sent to it, and the new password set with that code. The pages differ only
 // in the path that sets the password.
 import { ajax, msg } from '@/common/request'
-import { isRecord } from '@/common/request/answer'
+import { askAccount } from '@/common/account/askAccount'
 import { getSms as sendSmsCode, smsButton } from '@/common/sms/getSms'
 import { createHeldSubmit } from '@/common/heldSubmit'
 import { bindInputChange } from '@/common/inputChange'
@@ -49,9 +49,7 @@ export function usePasswordChange(path: PasswordChangePath) {
 
   // The answer may come while the member types: it fills only the account and the masked number.
   onLoad(() => {
-    ajax<UserAccount>({ url: 'api/user_center/index' }, (account) => {
-      if (isRecord(account)) data.userData = { ...account, mobile1: maskMobile(account.mobile) }
-    })
+    askAccount((account) => (data.userData = { ...account, mobile1: maskMobile(account.mobile) }))
   })
 
   function getSms(): void {

@@ -6,6 +6,7 @@ import type { PageUrl } from '@/app.config'
 import { navigateTo, onLoad, redirectTo, usePageData } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { ajax } from '@/common/request'
+import { askAccount } from '@/common/account/askAccount'
 import { isRecord } from '@/common/request/answer'
 import { getNum } from '@/common/util'
 import { navTo } from '@/common/navTo'
@@ -107,17 +108,14 @@ export function useReservePage(type: ZoneType) {
     data.fname = query.fname ?? ''
     data.sname = query.sname ?? ''
     showLoading('加载中')
-    let answered = false
-    ajax<UserAccount>(
-      { url: 'api/user_center/index' },
+    askAccount(
       (account) => {
-        answered = true
-        data.userData = isRecord(account) ? account : {}
+        data.userData = account
         loadProduct()
       },
       // Down when the chain ends, answered or not: left up, it would block every tap of the app.
-      () => {
-        if (!answered) hideLoading()
+      (taken) => {
+        if (!taken) hideLoading()
       },
     )
   })

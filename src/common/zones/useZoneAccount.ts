@@ -2,7 +2,7 @@
 // member's account, read anew at every show, and whether the server's time lies outside the page's
 // daily window. It is judged once per show, on the server's time of that moment.
 import { onShow } from '@/platform/navigation'
-import { ajax } from '@/common/request'
+import { askAccount } from '@/common/account/askAccount'
 import { requireLogin } from '@/common/loginGuard'
 import { hasMemberId, useLoginStore } from '@/common/loginStore'
 import type { UserAccount } from '@/common/types'
@@ -16,8 +16,7 @@ export function useZoneAccount(
   onShow(() => {
     if (!requireLogin()) return
     if (!hasMemberId(useLoginStore().userInfo)) return
-    ajax<UserAccount>({ url: 'api/user_center/index' }, (account) => {
-      if (!account || typeof account !== 'object') return
+    askAccount((account) => {
       apply(account, checkTimeWindow(account.server_time, window.start, window.end))
     })
   })
