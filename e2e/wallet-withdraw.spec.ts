@@ -127,6 +127,29 @@ test.describe('bank cards and withdrawal', () => {
     expect(asked).toEqual([])
   })
 
+  test('a member without a card adds one on the form and finds it on the withdrawal page back again', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.url, '13800000002')
+    await push(page, 'pages/user/withdraw')
+    await expectRoute(page, 'pages/user/bankManage')
+    await fill(page, {
+      realname: '王芳',
+      id_number: '110101199508151234',
+      card: '6217001234567890123',
+      opening_bank: '中国建设银行北京东城支行',
+    })
+    await topPage(page).locator('[data-test="submit"]').click()
+    await expect(page.getByText('银行卡添加成功')).toBeVisible()
+    await expectRoute(page, 'pages/user/bank_card')
+    await page.goBack()
+    await expectRoute(page, 'pages/user/bankManage')
+    await page.goBack()
+    await expectRoute(page, 'pages/user/withdraw')
+    await expect(topPage(page).locator('[data-test="bank"]')).toContainText('中国建设银行')
+  })
+
   test('a withdrawal whose answer is lost shows the new balance and where to look; only a new submit asks again', async ({
     page,
     server,
