@@ -1,5 +1,6 @@
 // Balance transfer and account records in the built app against the demo server: a member gives part
-// of the balance to a second member, and both see their balances and records move.
+// of the balance to a second member, and both see their balances and records move; a transfer whose
+// answer is lost is never asked again unless the member submits anew.
 import { test, expect, shot, topPage, fill, readCaptcha, expectRoute, type DemoServer } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -164,5 +165,41 @@ test.describe('balance transfer and account records', () => {
     await expect(toast(page)).toHaveText('金额必须是100的倍数')
     await expect(value(page, 'money')).toHaveValue('150')
     expect(await balanceOf(server, GIVER)).toBe('12280.50')
+  })
+
+  test('a transfer whose answer is lost shows the new balance and where to look; only a new submit asks again', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server, GIVER)
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('api/user_center/balance_transfer'))
+        asked.push(request.url())
+    })
+    await page.evaluate(() => (location.hash = '#/pages/user/balance_transfer'))
+    await expectRoute(page, 'pages/user/balance_transfer')
+    await expect(value(page, 'balance')).toHaveValue('12580.50')
+
+    // The chaos mode "lose" comes with the demo server's chaos switch: the transfer is made, and its
+    // answer never arrives.
+    await server.control('chaos', { path: 'api/user_center/balance_transfer', mode: 'lose', times: 1 })
+    await fill(page, { mobile: RECEIVER, money: '200', pwd: PAY_PASSWORD })
+    await expect(value(page, 'realname')).toHaveValue('*娜')
+    const submit = topPage(page).locator('[data-test="submit"]')
+    await submit.click()
+    const lost = topPage(page).locator('[data-test="lost"]')
+    await expect(lost).toHaveText('转赠结果未知：可能已转出，请先在转赠记录中查看，再决定是否重新提交')
+    await expect(value(page, 'balance')).toHaveValue('12380.50')
+    await expect(submit).toBeEnabled()
+    await screen(page, 'wallet-transfer-lost')
+    expect(asked).toHaveLength(1)
+    expect(await balanceOf(server, GIVER)).toBe('12380.50')
+
+    await submit.click()
+    await expect(toast(page)).toHaveText('成功')
+    await expect(lost).toBeHidden()
+    await expect(value(page, 'balance')).toHaveValue('12180.50')
+    expect(asked).toHaveLength(2)
   })
 })

@@ -1,6 +1,7 @@
 // Bank cards and withdrawal of a signed-in member in the built app against the demo server: a card
 // added on the form, a withdrawal of 150 with its exact fee in the confirmation, its row in the
-// withdrawal records and its account record in the ledger; and the way to the form without a card.
+// withdrawal records and its account record in the ledger; the way to the form without a card; and a
+// withdrawal whose answer is lost, which is never asked again unless the member submits anew.
 import { test, expect, shot, topPage, fill, expectRoute, readCaptcha } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { State } from '../server/domains/index.mjs'
@@ -124,5 +125,77 @@ test.describe('bank cards and withdrawal', () => {
     await expect(page.getByText('请先添加银行卡')).toBeVisible()
     await expect(page.locator('.van-dialog')).toBeHidden()
     expect(asked).toEqual([])
+  })
+
+  test('a member without a card adds one on the form and finds it on the withdrawal page back again', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server.url, '13800000002')
+    await push(page, 'pages/user/withdraw')
+    await expectRoute(page, 'pages/user/bankManage')
+    await fill(page, {
+      realname: '王芳',
+      id_number: '110101199508151234',
+      card: '6217001234567890123',
+      opening_bank: '中国建设银行北京东城支行',
+    })
+    await topPage(page).locator('[data-test="submit"]').click()
+    await expect(page.getByText('银行卡添加成功')).toBeVisible()
+    await expectRoute(page, 'pages/user/bank_card')
+    await page.goBack()
+    await expectRoute(page, 'pages/user/bankManage')
+    await page.goBack()
+    await expectRoute(page, 'pages/user/withdraw')
+    await expect(topPage(page).locator('[data-test="bank"]')).toContainText('中国建设银行')
+  })
+
+  test('a withdrawal whose answer is lost shows the new balance and where to look; only a new submit asks again', async ({
+    page,
+    server,
+    demo,
+  }) => {
+    const state = (demo as unknown as { state: State }).state
+    await signIn(page, server.url, '13800000000')
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('api/user_center/withdraw'))
+        asked.push(request.url())
+    })
+    await push(page, 'pages/user/withdraw')
+    await expect(topPage(page).locator('input[data-key="balance"]')).toHaveValue('12580.50')
+    await expect(topPage(page).locator('[data-test="bank"]')).toContainText('招商银行')
+
+    // The chaos mode "lose" comes with the demo server's chaos switch: the withdrawal is made, and
+    // its answer never arrives.
+    await server.control('chaos', { path: 'api/user_center/withdraw', mode: 'lose', times: 1 })
+    await fill(page, { money: '200', pwd: PAY_PASSWORD })
+    const submit = topPage(page).locator('[data-test="submit"]')
+    await submit.click()
+    await page.locator('.van-dialog__confirm').click()
+    const lost = topPage(page).locator('[data-test="lost"]')
+    await expect(lost).toHaveText('提现结果未知：申请可能已提交，请先在提现记录中查看，再决定是否重新提交')
+    await expect(topPage(page).locator('input[data-key="balance"]')).toHaveValue('12380.50')
+    await expect(submit).toBeEnabled()
+    await screen(page, 'withdraw-lost')
+    expect(asked).toHaveLength(1)
+    expect(state.account.memberById(1)?.balance).toBe('12380.50')
+
+    // The records show the withdrawal that was made, above the two of the seed.
+    await topPage(page).locator('[data-test="records"]').click()
+    await expectRoute(page, 'pages/user/withdraw_list')
+    await expect(topPage(page).locator('[data-test="withdraw-row"]')).toHaveCount(3)
+    await expect(topPage(page).locator('[data-test="withdraw-row"]').first()).toContainText('200.00')
+    await page.goBack()
+    await expectRoute(page, 'pages/user/withdraw')
+    expect(asked).toHaveLength(1)
+
+    // Submitted anew, it is a withdrawal of its own.
+    await submit.click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(page.getByText('成功', { exact: true })).toBeVisible()
+    await expect(lost).toBeHidden()
+    expect(asked).toHaveLength(2)
+    expect(state.account.memberById(1)?.balance).toBe('12180.50')
   })
 })

@@ -1,6 +1,7 @@
 // @ts-check
 // The chaos switch: per API path, tests make the server slow, silent, refusing or malformed, to see
-// how the app copes. A rule applies to the exact path ("api/notification", "api/notification/3").
+// how the app copes ("lose" does the work and then gives no answer, as a connection lost on the way
+// back would). A rule applies to the exact path ("api/notification", "api/notification/3").
 
 export const CHAOS_MODES = /** @type {const} */ ([
   'delay',
@@ -9,6 +10,7 @@ export const CHAOS_MODES = /** @type {const} */ ([
   'notjson',
   'nodata',
   'wrongtypes',
+  'lose',
   'off',
 ])
 

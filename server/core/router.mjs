@@ -104,7 +104,7 @@ export function createApiRouter({ routes, state, chaos, sockets, checkSign }) {
       req.socket.destroy()
       return 'dropped'
     }
-    if (rule && rule.mode !== 'delay' && rule.mode !== 'wrongtypes') {
+    if (rule && rule.mode !== 'delay' && rule.mode !== 'wrongtypes' && rule.mode !== 'lose') {
       if (rule.mode === 'notjson') {
         res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'text/html; charset=utf-8' }).end(NOT_JSON_BODY)
         return 'notjson'
@@ -129,6 +129,18 @@ export function createApiRouter({ routes, state, chaos, sockets, checkSign }) {
       return '413'
     }
     const envelope = await answer(route, { method, path, params, req, url, bytes, member, token })
+    if (rule?.mode === 'lose') {
+      // The headers and half the body go out before the connection is destroyed: a browser sends a
+      // request again by itself when a reused connection closes before any byte of the answer.
+      const text = JSON.stringify(envelope)
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'content-type': 'application/json',
+        'content-length': Buffer.byteLength(text),
+      })
+      res.write(text.slice(0, Math.floor(text.length / 2)), () => req.socket.destroy())
+      return 'lost'
+    }
     if (rule?.mode === 'wrongtypes' && envelope.code === OK) envelope.data = wrongTypes(envelope.data)
     sendEnvelope(res, envelope)
     return envelope.code

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setPaymentAdapter, type PaymentAdapter, type PaymentProvider } from '@/platform/payment'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
+import { navigateBack } from '@/platform/navigation'
 import Recharge from './index.vue'
 
 let opened: MountedPage | undefined
@@ -127,6 +128,22 @@ describe('recharge page', () => {
     expect(handedOver).toEqual([])
     expect(page.screen.toasts).toEqual(toasts)
     expect(page.wrapper.get('[data-test="confirm"]').attributes()).not.toHaveProperty('disabled')
+  })
+
+  it.each([
+    ['a prepared recharge opens no payment app', [], { url: WECHAT_ORDER }],
+    ['a refusal still shows its message', ['暂不支持这种支付方式'], refuse('A0029')],
+  ])('after the member has left the page, %s', async (_case, toasts, outcome) => {
+    const answer = held()
+    const page = await open({ [RECHARGE]: answer })
+    await tap(page, '[data-test="confirm"]')
+    navigateBack()
+    await page.settle()
+    await answer.release(outcome)
+    await page.settle()
+    expect(handedOver).toEqual([])
+    expect(page.screen.toasts).toEqual(toasts)
+    expect(page.routes()).toEqual(['pages/index/index'])
   })
 
   it('leaves the balance empty when the account is refused, and opens the records by push', async () => {

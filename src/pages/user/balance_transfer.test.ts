@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, noAnswer, refuse, type Answer, type AnswerTable } from '@/testing/fakeServer'
 import { useLoginStore } from '@/common/loginStore'
+import { NETWORK_FAILED_TEXT } from '@/common/request/networkFailure'
+import { navigateBack } from '@/platform/navigation'
 import { sha256PWD } from '@/common/util'
 import BalanceTransfer from './balance_transfer.vue'
 
@@ -223,5 +225,70 @@ describe('the submit', () => {
     await page.wrapper.get('[data-test="transfer-list"]').trigger('click')
     await page.settle()
     expect(page.top().route).toBe('/pages/user/balance_transfer_list')
+  })
+})
+
+describe('a transfer that gets no answer', () => {
+  const FORM = { mobile: RECEIVER, money: '200', pwd: '12345678' }
+  const LOST_LINE = '转赠结果未知：可能已转出，请先在转赠记录中查看，再决定是否重新提交'
+  const lostLine = (page: MountedPage) => page.wrapper.find('[data-test="lost"]')
+  const submitDisabled = (page: MountedPage) =>
+    page.wrapper.get('[data-test="submit"]').attributes('disabled') !== undefined
+
+  it('reads the account again, holds "提交" until it is in, says where to look, and sends nothing by itself', async () => {
+    const reread = held()
+    const page = await open({
+      [TRANSFER]: [noAnswer(), {}],
+      'api/user_center/index': [ACCOUNT, reread, ACCOUNT],
+    })
+    await fill(page, FORM)
+    await tap(page)
+    expect(page.server.sentTo('GET api/user_center/index')).toHaveLength(2)
+    expect(submitDisabled(page)).toBe(true)
+    expect(lostLine(page).text()).toBe(LOST_LINE)
+    await tap(page, 2)
+
+    await reread.release({ ...ACCOUNT, balance: '12380.50' })
+    await page.settle()
+    expect(valueOf(page, 'balance')).toBe('12380.50')
+    expect(submitDisabled(page)).toBe(false)
+    expect(lostLine(page).text()).toBe(LOST_LINE)
+    expect([valueOf(page, 'mobile'), valueOf(page, 'money')]).toEqual([RECEIVER, '200'])
+    expect(page.server.sentTo(TRANSFER)).toHaveLength(1)
+    expect(page.screen.toasts).toEqual([NETWORK_FAILED_TEXT])
+
+    // Submitted anew, it is a transfer of its own; its success takes the line away.
+    await tap(page)
+    expect(page.server.sentTo(TRANSFER)).toHaveLength(2)
+    expect(page.screen.toasts).toEqual([NETWORK_FAILED_TEXT, '成功'])
+    expect(lostLine(page).exists()).toBe(false)
+  })
+
+  it('takes the line away once the member edits the form', async () => {
+    const page = await open({ [TRANSFER]: noAnswer() })
+    await fill(page, FORM)
+    await tap(page)
+    expect(lostLine(page).text()).toBe(LOST_LINE)
+    await type(page, 'money', '300')
+    expect(lostLine(page).exists()).toBe(false)
+  })
+})
+
+describe('a transfer answered after the page has closed', () => {
+  it.each([
+    ['a success', '成功', {}],
+    ['a refusal', '用户余额不足', refuse('A0027')],
+  ])('still tells %s as "%s"; nothing moves and nothing more is asked', async (_name, toast, outcome) => {
+    const answer = held()
+    const page = await open({ [TRANSFER]: answer })
+    await fill(page, { mobile: RECEIVER, money: '200', pwd: '12345678' })
+    await tap(page)
+    navigateBack()
+    await page.settle()
+    await answer.release(outcome)
+    await page.settle()
+    expect(page.screen.toasts).toEqual([toast])
+    expect(page.routes()).toEqual(['pages/index/index'])
+    expect(page.server.sentTo('GET api/user_center/index')).toHaveLength(1)
   })
 })

@@ -1,16 +1,19 @@
 // The withdrawal page in the page runtime over a fake server: what it loads, the checks in their
 // order, the confirmation with its exact figures, the request it sends, and what it does without a
-// card or before the account (and its pay_salt) has come.
-import { afterEach, describe, expect, it } from 'vitest'
+// card or before the account (and its pay_salt) has come, after a withdrawal without an answer, and
+// when the answer comes after the page has closed.
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import { held, refuse } from '@/testing/fakeServer'
+import { held, noAnswer, refuse } from '@/testing/fakeServer'
 import { navigateBack } from '@/platform/navigation'
+import { NETWORK_FAILED_TEXT } from '@/common/request/networkFailure'
 import { util } from '@/common/util'
 import type { BankCard } from '@/common/types'
 import WithdrawPage from './withdraw.vue'
 
 let opened: MountedPage | undefined
 afterEach(async () => {
+  vi.useRealTimers()
   opened?.unmount()
   await new Promise((resolve) => setTimeout(resolve, 60))
 })
@@ -34,8 +37,9 @@ function card(id: number, name: string): BankCard {
   }
 }
 const TWO_CARDS = { data: [card(7, '招商银行'), card(9, '中国工商银行')] }
+const MEMBER = { id: 1, balance: '12580.50', pay_salt: SALT, role: [1] }
 const loads = (over: Record<string, unknown> = {}) => ({
-  [ACCOUNT]: { id: 1, balance: '12580.50', pay_salt: SALT, role: [1] },
+  [ACCOUNT]: MEMBER,
   [CONFIG]: { max_withdraw: '50000' },
   [CARDS]: TWO_CARDS,
   ...over,
@@ -219,23 +223,132 @@ describe('withdrawing', () => {
   })
 
   it.each([
-    ['still on its way', () => held()],
-    ['refused', () => refuse('0001')],
-  ])('sends nothing while the account is %s: no digest without the pay_salt', async (_name, account) => {
-    const page = await openPage(loads({ [ACCOUNT]: account() }))
-    await fill(page, { money: '100', pwd: '12345678' })
-    await tapSubmit(page)
-    await wait(60)
-    await page.settle()
-    expect(page.screen.dialogs).toEqual([])
-    expect(page.server.sentTo(POST)).toEqual([])
-    expect(submitButton(page).element.disabled).toBe(false)
-  })
+    ['still on its way', () => held(), 1],
+    ['refused', () => refuse('0001'), 2],
+  ])(
+    'sends nothing while the account is %s: no digest without the pay_salt',
+    async (_name, account, reads) => {
+      const page = await openPage(loads({ [ACCOUNT]: account() }))
+      await fill(page, { money: '100', pwd: '12345678' })
+      await tapSubmit(page)
+      await wait(60)
+      await page.settle()
+      expect(page.screen.dialogs).toEqual([])
+      expect(page.server.sentTo(POST)).toEqual([])
+      expect(submitButton(page).element.disabled).toBe(false)
+      // The member is told, and a failed load is asked again (one under way is not asked twice).
+      expect(page.screen.toasts).toContain('账户信息加载中，请稍后')
+      expect(page.server.sentTo(ACCOUNT)).toHaveLength(reads)
+    },
+  )
 
   it('opens the withdrawal records', async () => {
     const page = await openPage(loads())
     await page.wrapper.get('[data-test="records"]').trigger('click')
     await page.settle()
     expect(page.top()).toEqual({ route: '/pages/user/withdraw_list', query: {} })
+  })
+})
+
+describe('a member coming back from the card form', () => {
+  it.each([
+    ['with a new card', TWO_CARDS, '招商银行'],
+    ['without one', { data: [] }, ''],
+  ])('%s finds the cards read again, and is not sent to the form again', async (_name, after, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = await openPage(loads({ [CARDS]: [{ data: [] }, after] }))
+    await page.settle(1000)
+    expect(page.top()).toEqual({ route: '/pages/user/bankManage', query: { type: 'add' } })
+    navigateBack()
+    await page.settle()
+    expect(page.server.sentTo(CARDS)).toHaveLength(2)
+    expect(bankField(page)).toBe('提现银行' + shown)
+    await page.settle(3000)
+    expect(page.routes()).toEqual(['pages/index/index', 'pages/user/withdraw'])
+    expect(page.screen.toasts).toEqual(['请先添加银行卡'])
+  })
+})
+
+describe('a withdrawal that gets no answer', () => {
+  const LOST_LINE = '提现结果未知：申请可能已提交，请先在提现记录中查看，再决定是否重新提交'
+  const lostLine = (page: MountedPage) => page.wrapper.find('[data-test="lost"]')
+
+  async function withdraw(page: MountedPage, money = '200') {
+    await fill(page, { money, pwd: '12345678' })
+    await tapSubmit(page)
+    await answerDialog(page, 'confirm')
+  }
+
+  it('reads the account again, holds "提交" until it is in, says where to look, and sends nothing by itself', async () => {
+    const reread = held()
+    const page = await openPage(
+      loads({ [ACCOUNT]: [MEMBER, reread, MEMBER], [POST]: [noAnswer(), { id: 4 }] }),
+    )
+    await withdraw(page)
+    expect(page.server.sentTo(ACCOUNT)).toHaveLength(2)
+    expect(submitButton(page).element.disabled).toBe(true)
+    expect(lostLine(page).text()).toBe(LOST_LINE)
+    await tapSubmit(page)
+    expect(page.screen.dialogs).toHaveLength(1)
+
+    await reread.release({ ...MEMBER, balance: '12380.50' })
+    await page.settle()
+    expect(input(page, 'balance').element.value).toBe('12380.50')
+    expect(submitButton(page).element.disabled).toBe(false)
+    expect(lostLine(page).text()).toBe(LOST_LINE)
+    // The form stays as it was: whether to ask again is the member's decision.
+    expect(input(page, 'money').element.value).toBe('200')
+    await wait(60)
+    await page.settle()
+    expect(page.server.sentTo(POST)).toHaveLength(1)
+    expect(page.screen.toasts).toEqual([NETWORK_FAILED_TEXT])
+
+    // Submitted anew, it is a withdrawal of its own; its success takes the line away.
+    await tapSubmit(page)
+    await answerDialog(page, 'confirm')
+    expect(page.server.sentTo(POST)).toHaveLength(2)
+    expect(page.screen.toasts).toEqual([NETWORK_FAILED_TEXT, '成功'])
+    expect(lostLine(page).exists()).toBe(false)
+  })
+
+  it('takes the line away once the member edits the form', async () => {
+    const page = await openPage(loads({ [POST]: noAnswer() }))
+    await withdraw(page)
+    expect(lostLine(page).text()).toBe(LOST_LINE)
+    await fill(page, { money: '300' })
+    await page.settle()
+    expect(lostLine(page).exists()).toBe(false)
+  })
+})
+
+describe('answers after the page has closed', () => {
+  it.each([
+    ['a success', '成功', {}],
+    ['a refusal', '用户余额不足', refuse('A0027')],
+  ])('the withdrawal still tells %s as "%s", and nothing moves', async (_name, toast, outcome) => {
+    const answer = held()
+    const page = await openPage(loads({ [POST]: answer }))
+    await fill(page, { money: '200', pwd: '12345678' })
+    await tapSubmit(page)
+    await answerDialog(page, 'confirm')
+    navigateBack()
+    await page.settle()
+    await answer.release(outcome)
+    await page.settle()
+    expect(page.screen.toasts).toEqual([toast])
+    expect(page.routes()).toEqual(['pages/index/index'])
+    expect(page.server.sentTo(ACCOUNT)).toHaveLength(1)
+  })
+
+  it('the cards of the load are dropped: no toast, no way to the form', async () => {
+    const cards = held()
+    const page = await openPage(loads({ [CARDS]: cards }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    navigateBack()
+    await page.settle()
+    await cards.release({ data: [] })
+    await page.settle(2000)
+    expect(page.screen.toasts).toEqual([])
+    expect(page.routes()).toEqual(['pages/index/index'])
   })
 })
