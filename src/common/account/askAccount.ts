@@ -1,6 +1,6 @@
 // The member's account (`api/user_center/index`), asked the one way every page asks for it: the answer
 // is taken only when it is a record, and a page that chains its loading on it hears whether it came.
-import { ajax } from '@/common/request'
+import { ajax, ajaxData, type AjaxOptions } from '@/common/request'
 import { isRecord } from '@/common/request/answer'
 import type { UserAccount } from '@/common/types'
 
@@ -21,4 +21,10 @@ export function askAccount(take: (account: UserAccount) => void, ended?: (taken:
     },
     ended && (() => ended(taken)),
   )
+}
+
+/** The account, awaited: it when the answer holds one, else undefined (refused, unanswered, dropped). */
+export async function readAccount(options: Pick<AjaxOptions, 'owner'> = {}): Promise<UserAccount | undefined> {
+  const account = await ajaxData<UserAccount>({ url: ACCOUNT_PATH, ...options })
+  return isRecord(account) ? account : undefined
 }

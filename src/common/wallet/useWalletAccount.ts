@@ -1,8 +1,8 @@
 // The member's account on a wallet page: its balance on screen and its pay_salt, without which no
 // password digest is right. It is read at load, again when a submit finds it missing, and again after
 // a request whose outcome is unknown, so that the balance shown tells what happened.
-import { ajaxAnswer, msg } from '@/common/request'
-import { isRecord } from '@/common/request/answer'
+import { msg } from '@/common/request'
+import { readAccount } from '@/common/account/askAccount'
 import { ACCOUNT_LOADING_TEXT } from '@/common/order/payOrder'
 import { usePage } from '@/platform/navigation'
 import type { UserAccount } from '@/common/types'
@@ -25,12 +25,10 @@ export function useWalletAccount(data: { userData: Partial<UserAccount> }): Wall
     if (reading) return reading
     // A closed page has no balance to show.
     if (!page.alive) return Promise.resolve()
-    reading = ajaxAnswer<UserAccount>({ url: 'api/user_center/index', owner: page.instance }).then(
-      (answer) => {
-        reading = undefined
-        if (answer.kind === 'data' && isRecord(answer.data)) data.userData = answer.data
-      },
-    )
+    reading = readAccount({ owner: page.instance }).then((account) => {
+      reading = undefined
+      if (account) data.userData = account
+    })
     return reading
   }
 
