@@ -60,7 +60,11 @@ export function tokens({ runtime = [] } = {}) {
             decl.remove()
             return
           }
-          if (decl.value.includes('var(')) decl.value = resolveIn(decl.value, (name) => values.get(name))
+          // The kit's variables stay variables: a block may set them for its own kit components.
+          if (decl.value.includes('var('))
+            decl.value = resolveIn(decl.value, (name) =>
+              name.startsWith('--van-') ? undefined : values.get(name),
+            )
         },
       }
     },
