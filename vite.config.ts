@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.js'
+import { tokens } from './scripts/postcss-tokens.js'
 import { contentPolicy, withContentPolicy } from './scripts/content-policy.mjs'
 import { publicKeyProblem } from './scripts/public-key.mjs'
 import { chunkStyles } from './scripts/chunk-styles.mjs'
@@ -39,7 +40,8 @@ function buildSettings(): Plugin {
 }
 
 // Page sizes are written in width units (750 = the frame's width) as `rpx`; one PostCSS step turns them
-// into calc() on the --rpx variable that the app frame sets.
+// into calc() on the --rpx variable that the app frame sets. Before it, the design tokens are written
+// into the styles; the home's notice bar names two of them in its template, so they stay variables.
 export default defineConfig({
   base: './',
   plugins: [
@@ -53,7 +55,7 @@ export default defineConfig({
   // Every component here (the app's and Vant's) is written with setup(); Vue's Options API support
   // would only weigh on the first chunk.
   define: { __VUE_OPTIONS_API__: 'false' },
-  css: { postcss: { plugins: [rpx()] } },
+  css: { postcss: { plugins: [tokens({ runtime: ['--brand-color', '--accent-orange'] }), rpx()] } },
   build: {
     target: 'es2020',
     cssCodeSplit: true,

@@ -30,7 +30,7 @@ test.describe('home tab', () => {
 
     const about = home.locator('.home__about')
     await expect(about.locator('h3')).toHaveText('关于驰悦车购')
-    await expect(about).toContainText('客服热线：400-800-1234')
+    await expect(about).toContainText('客服热线：400-000-0000')
     // The wide picture of the about text is shrunk to the card.
     const img = about.locator('img')
     await expect(img).toBeVisible()

@@ -29,7 +29,7 @@
 // product       specSelectedinventory      完成     none: opens pages/gmart/order?quantity=<its number>  请输入正确的购买数量
 // order         user_remark                确认支付 POST api/user_center/order user_remark        (none: optional)
 // order         pay_password               确认支付 PUT api/user_center/order/<id> pay_password = sha256(p + pay_salt)  请填写支付密码
-// shop_buy_info check_amount               确认导入 PUT api/user_center/shop_order/<id> check_amount  请填写购车金额, 请填写正确的购车金额
+// shop_buy_info check_amount               确认导入 PUT api/user_center/shop_order/<id> check_amount  请填写购车金额
 // rush_product  specSelectedinventory      完成     none: opens pages/gmart/rush_order?quantity=<its number>  请输入正确的购买数量
 // hot_product   specSelectedinventory      完成     none: opens pages/gmart/hot_order?quantity=<its number>   请输入正确的购买数量
 // rush_order, hot_order  pay_password      确认支付 POST api/user_center/reservation_order pay_pwd = sha256(p + pay_salt)  请填写支付密码
@@ -754,11 +754,8 @@ const CAR_FIELDS: Field[] = [
 
 /** 李娜 manages store 1; its orders 8001 and 8002 are paid and wait for their purchase information. */
 const STORE_MANAGER = '13800000001'
-const purchaseRefusal = (f: Form) => {
-  const amount = f.check_amount.trim()
-  if (!f.check_amount) return '请填写购车金额'
-  return /^\d+(\.\d{1,2})?$/.test(amount) && Number(amount) > 0 ? null : '请填写正确的购车金额'
-}
+/** Any typed amount is sent; the server judges its value. */
+const purchaseRefusal = (f: Form) => (f.check_amount ? null : '请填写购车金额')
 
 /** The order has arrived and the invoice is up: only the amount is left to fill. */
 async function invoiceUploaded(page: Page, host: Locator): Promise<void> {

@@ -15,7 +15,7 @@ const OVERLAYS =
   '<div id="absolute" style="position:absolute;top:-2000px;left:-500px;width:3000px;height:5000px;' +
   'z-index:99999;background:#00c"></div>' +
   '<div id="variable" style="--at:fixed;position:var(--at);inset:0;z-index:99999;background:#c0c">假通知</div>' +
-  '<p>客服热线：400-800-1234</p>'
+  '<p>客服热线：400-000-0000</p>'
 
 const LINKS =
   '<h3>关于驰悦车购</h3>' +

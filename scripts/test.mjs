@@ -1,5 +1,5 @@
 // npm test: install what is missing (npm packages; chromium and the CJK fonts when run as root), then
-// type check, lint, unit tests, build and browser tests.
+// type check, lint, style lint, unit tests, build and browser tests.
 // Ends with one line "N passed, N failed": tests counted from the runners' JSON reports, and each
 // failed step that is not a test runner (type check, lint, build, content policy) counted as one failure.
 import { spawnSync } from 'node:child_process'
@@ -17,7 +17,9 @@ function run(label, cmd, args) {
   console.log(`\n── ${label}: ${cmd} ${args.join(' ')}`)
   const started = Date.now()
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
-  console.log(`── ${label}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`)
+  console.log(
+    `── ${label}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  )
   return result.status === 0
 }
 
@@ -36,10 +38,17 @@ function readJson(path) {
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('server type check', 'npx', ['tsc', '-p', 'server/tsconfig.json'])
 step('lint', 'npx', ['eslint', '.'])
+step('style lint', 'npx', ['stylelint', 'src/**/*.{css,vue}'])
 step('import cycles', 'node', ['scripts/check-cycles.mjs'])
 
 rmSync('test-results/unit.json', { force: true })
-const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'])
+const unitOk = run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/unit.json',
+])
 const unit = readJson('test-results/unit.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0

@@ -6,9 +6,10 @@ import App from './App.vue'
 import { installServices } from '@/common/install'
 import { installAddressMirror, macrotask, registerPages, start, urlFromAddress } from '@/platform/navigation'
 import HomePage from '@/pages/index/index.vue'
-// The kit's variables come before the app's theme, which sets some of them: a later chunk's kit
+// The kit's variables come before the app's tokens, which set some of them: a later chunk's kit
 // styles must not bring the kit's own values back over it.
 import 'vant/es/style/base.css'
+import './styles/tokens.css'
 import './style.css'
 
 // Every page is its own chunk but the home tab, which comes with the first screen so that the app

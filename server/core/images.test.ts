@@ -38,6 +38,8 @@ describe('drawn pictures', () => {
     ['goods/7.png?imageMogr2/thumbnail/300x', [300, 300]],
     ['car/2.png?imageMogr2/thumbnail/600x400', [600, 400]],
     ['avatar/3.png', [600, 600]],
+    ['ad/goods-banner.png?imageMogr2/thumbnail/702x', [702, 160]],
+    ['ad/car-row-2.png?imageMogr2/thumbnail/300x', [300, 176]],
   ])('draws %s at %j', async (path, expected) => {
     expect(size(await draw(path))).toEqual(expected)
   })
@@ -53,6 +55,29 @@ describe('drawn pictures', () => {
     expect(new Set(goods.map((svg) => /<g transform[^>]*>(.*?)<\/g>/s.exec(svg)?.[1])).size).toBeGreaterThan(
       2,
     )
+  })
+
+  // The list picture, a variant's picture, the detail picture and a gallery slide of one product or car.
+  it.each([
+    ['a product', ['product/1.png', 'product/1-1001.png', 'product/1-1003.png', 'product/1-detail.png']],
+    ['a car', ['car/1-1.png', 'car/1-2.png', 'car/1-3.png', 'car/1-detail.png']],
+  ])('draws every picture of %s as the same thing, only tinted', async (_, paths) => {
+    const drawn = await Promise.all(paths.map(draw))
+    // The shape without its colours, and the colours of the shape.
+    const shape = (svg: string) => /<g transform[^>]*>(.*?)<\/g>/s.exec(svg)?.[1] ?? ''
+    const outline = (svg: string) => shape(svg).replace(/hsl\([^)]*\)/g, 'C')
+    expect(new Set(drawn.map(outline)).size).toBe(1)
+    const hues = drawn.map((svg) => Number(/hsl\((\d+)/.exec(shape(svg))?.[1]))
+    for (const hue of hues)
+      expect(Math.min(Math.abs(hue - hues[0]!), 360 - Math.abs(hue - hues[0]!))).toBeLessThan(30)
+    // Another product or car is another colour.
+    expect(shape(await draw(paths[0]!.replace('/1', '/2')))).not.toBe(shape(drawn[0]!))
+  })
+
+  it('leaves the headline out of a tile of the row of four', async () => {
+    const svg = await draw('ad/car-row-1.png')
+    expect(svg).not.toContain('驰悦车城')
+    expect(svg).toContain('<g transform')
   })
 
   it('gives banners a headline and draws no file name', async () => {

@@ -1,7 +1,10 @@
 // @ts-check
 // Pictures drawn for paths of the image storage that hold no upload, so that the demo looks like a
 // shop: banners with a headline, goods, cars, stores, avatars and covers, each a coloured scene with its
-// shape. The path picks the kind (its folder), the colour and the variant, so a path always looks alike.
+// shape. The path picks the kind (its folder); a product or a car is drawn by its number (the file
+// name's leading digits), so that its list picture, gallery, variants and detail picture show the same
+// thing on every screen: a variant ("product/1-1002.png") only tints it, a car's gallery slide only
+// changes the sky behind it.
 import { createHash } from 'node:crypto'
 import { SHAPES } from './shapes.mjs'
 
@@ -13,6 +16,7 @@ function escapeXml(text) {
 /**
  * @typedef {keyof typeof SHAPES} ShapeName
  * @typedef {{ shape: ShapeName, aspect: number, band: number, headline?: [string, string], backdrop: 'banner' | 'studio' | 'street' | 'portrait' }} Look
+ * @typedef {{ look: Look, hue: number, skyShift: number }} Drawing
  */
 
 // Banner and cover headlines by a word of the file name; the first that fits wins.
@@ -28,44 +32,78 @@ const BANNERS = [
 const DEFAULT_BANNER = /** @type {[string, string]} */ (['驰悦车购', '好车好物 · 一站购齐'])
 const GOODS = /** @type {ShapeName[]} */ (['bag', 'bottle', 'box', 'cup', 'shirt'])
 
+/** @param {string} text a number from the text's digest, 0 to 255 */
+function byteOf(text, index = 0) {
+  return createHash('sha1').update(text).digest()[index] ?? 0
+}
+
+// Advertisement slots by a word of the file name: the mall banners are a strip (the frame's width less
+// the margins, by 5rem: about 4.4 : 1 on a phone, 5.9 : 1 at the widest frame), the rows' tiles and
+// the carousels 750 × 440. A tile is a quarter of the width: a headline there would be unreadable.
+/** @param {string} name */
+function adSlot(name) {
+  if (/banner/.test(name)) return { aspect: 702 / 160, band: 468 / 80, headline: true }
+  if (/-row-/.test(name)) return { aspect: 750 / 440, band: 750 / 440, headline: false }
+  return { aspect: 750 / 440, band: 750 / 440, headline: true }
+}
+
 /**
+ * The drawing for a path: what it shows and its colour.
  * @param {string} path
- * @param {number} pick a number from the path, for the variant
- * @returns {Look}
+ * @returns {Drawing}
  */
-function lookOf(path, pick) {
+function drawingOf(path) {
   const [folder = '', ...rest] = path.toLowerCase().split('/')
   const name = rest.join('/')
+  const hue = (byteOf(path) * 360) / 256
   if (folder === 'ad' || folder === 'banner' || folder === 'notice') {
     const found = BANNERS.find(([word]) => word.test(name)) ?? (folder === 'notice' ? BANNERS[1] : undefined)
-    return {
+    const slot = folder === 'notice' ? { aspect: 2, band: 4, headline: true } : adSlot(name)
+    const look = /** @type {Look} */ ({
       shape: found?.[1] ?? 'bag',
-      // Advertisements fit the home carousel's band (750 × 440); notice covers are 2 : 1.
-      aspect: folder === 'notice' ? 2 : 750 / 440,
-      band: folder === 'notice' ? 4 : 750 / 440,
-      headline: found?.[2] ?? DEFAULT_BANNER,
+      // Notice covers are 2 : 1, cropped to about 4 : 1 in the notice list.
+      aspect: slot.aspect,
+      band: slot.band,
       backdrop: 'banner',
-    }
+    })
+    if (slot.headline) look.headline = found?.[2] ?? DEFAULT_BANNER
+    return { look, hue, skyShift: 0 }
   }
   if (folder === 'about')
-    return { shape: 'building', aspect: 2, band: 2, headline: DEFAULT_BANNER, backdrop: 'banner' }
-  if (/^(car|cars|vlot|motorcycle)$/.test(folder))
-    return { shape: 'car', aspect: 1, band: 1, backdrop: 'street' }
-  if (/^(store|stores|shop|shops)$/.test(folder))
-    return { shape: 'store', aspect: 1, band: 1, backdrop: 'street' }
-  if (/^(avatar|avatars|head|user)$/.test(folder))
-    return { shape: 'person', aspect: 1, band: 1, backdrop: 'portrait' }
-  if (/^(goods|product|products|zone|gmart)$/.test(folder)) {
-    return { shape: GOODS[pick % GOODS.length] ?? 'bag', aspect: 1, band: 1, backdrop: 'studio' }
+    return {
+      look: { shape: 'building', aspect: 2, band: 2, headline: DEFAULT_BANNER, backdrop: 'banner' },
+      hue,
+      skyShift: 0,
+    }
+  const numbered = /^(\d+)(?:-(\d+))?/.exec(name)
+  // A numbered picture takes its colour and shape from the number; the second number only shifts it.
+  const base = numbered ? (byteOf(`${folder}/${numbered[1]}`) * 360) / 256 : hue
+  const second = numbered?.[2] ? byteOf(`${folder}/${numbered[1]}-${numbered[2]}`) : undefined
+  if (/^(car|cars|vlot|motorcycle)$/.test(folder)) {
+    const skyShift = second === undefined ? 0 : 30 + (second % 5) * 40
+    return { look: { shape: 'car', aspect: 1, band: 1, backdrop: 'street' }, hue: base, skyShift }
   }
-  return { shape: 'picture', aspect: 1, band: 1, backdrop: 'studio' }
+  if (/^(store|stores|shop|shops)$/.test(folder))
+    return { look: { shape: 'store', aspect: 1, band: 1, backdrop: 'street' }, hue, skyShift: 0 }
+  if (/^(avatar|avatars|head|user)$/.test(folder))
+    return { look: { shape: 'person', aspect: 1, band: 1, backdrop: 'portrait' }, hue, skyShift: 0 }
+  if (/^(goods|product|products|zone|gmart)$/.test(folder)) {
+    const pick = byteOf(numbered ? `${folder}/${numbered[1]}` : path, 1)
+    const tint = second === undefined ? 0 : ((second % 5) - 2) * 14 || 14
+    return {
+      look: { shape: GOODS[pick % GOODS.length] ?? 'bag', aspect: 1, band: 1, backdrop: 'studio' },
+      hue: (base + tint + 360) % 360,
+      skyShift: 0,
+    }
+  }
+  return { look: { shape: 'picture', aspect: 1, band: 1, backdrop: 'studio' }, hue, skyShift: 0 }
 }
 
 /**
  * @param {Look['backdrop']} backdrop
- * @param {number} width @param {number} height @param {number} hue
+ * @param {number} width @param {number} height @param {number} hue @param {number} skyShift
  */
-function backdropOf(backdrop, width, height, hue) {
+function backdropOf(backdrop, width, height, hue, skyShift) {
   const h = (/** @type {number} */ shift) => (hue + shift + 360) % 360
   if (backdrop === 'banner') {
     const r = Math.max(width, height)
@@ -75,7 +113,7 @@ function backdropOf(backdrop, width, height, hue) {
 <circle cx="${width * 0.06}" cy="${height * 1.05}" r="${r * 0.22}" fill="#fff" fill-opacity="0.1"/>`
   }
   if (backdrop === 'street') {
-    return `<rect width="100%" height="100%" fill="hsl(${h(180)},35%,93%)"/>
+    return `<rect width="100%" height="100%" fill="hsl(${h(180 + skyShift)},35%,93%)"/>
 <rect y="${height * 0.78}" width="100%" height="${height * 0.22}" fill="hsl(${h(180)},10%,78%)"/>
 <rect x="${width * 0.08}" y="${height * 0.86}" width="${width * 0.84}" height="${Math.max(2, height * 0.012)}" fill="#fff" fill-opacity="0.8"/>`
   }
@@ -117,10 +155,9 @@ function drawBadge(path, hue, side) {
  * @param {{ width: number | null, height: number | null }} size
  */
 export function drawPicture(path, size) {
-  const digest = createHash('sha1').update(path).digest()
-  const hue = ((digest[0] ?? 0) * 360) / 256
-  if (/^(brand|brands|logo)\//i.test(path)) return drawBadge(path, hue, size.width ?? size.height ?? 600)
-  const look = lookOf(path, digest[1] ?? 0)
+  if (/^(brand|brands|logo)\//i.test(path))
+    return drawBadge(path, (byteOf(path) * 360) / 256, size.width ?? size.height ?? 600)
+  const { look, hue, skyShift } = drawingOf(path)
   const width = size.width ?? 600
   const height = size.height ?? Math.round(width / look.aspect)
   const shape = SHAPES[look.shape]
@@ -163,7 +200,7 @@ export function drawPicture(path, size) {
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <title>${escapeXml(path.slice(-80))}</title>
-${backdropOf(look.backdrop, width, height, hue)}
+${backdropOf(look.backdrop, width, height, hue, skyShift)}
 ${scene}
 ${text}
 </svg>`

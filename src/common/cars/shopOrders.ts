@@ -1,10 +1,10 @@
 // The store manager's car orders: the list's tabs, the buyer as the pages show it, the routes a card
-// opens and the checks of the purchase entry. The entry is for a paid order only, with a positive
-// amount in cents and the uploaded invoice; the server checks the same.
+// opens and the checks of the purchase entry. The entry checks only that an amount is typed and an
+// invoice uploaded; the order's status and the amount's value are the server's to judge, and its
+// refusal comes back as its message.
 import type { PageUrl } from '@/app.config'
 import { isId } from '@/common/isId'
-import { isPositiveAmount } from '@/common/money'
-import { CarOrderStatus, type CarBuyer, type CarOrderFilter, type UploadedFile } from '@/common/types'
+import type { CarBuyer, CarOrderFilter, UploadedFile } from '@/common/types'
 import { CAR_ORDER_TABS } from './carOrder'
 
 export const SHOP_ORDER_PATH = 'api/user_center/shop_order'
@@ -26,20 +26,14 @@ export function shopOrderRoute(page: 'shop_buy_info' | 'shop_order', id: unknown
   return isId(id) ? `/pages/user/${page}?id=${id}` : undefined
 }
 
-export const NOT_PAID_TEXT = '只有已付款的订单可以录入购买信息'
-
 export interface PurchaseEntry {
-  /** The order's status as loaded; undefined before it has come. */
-  status: unknown
   check_amount: string
   bill: Partial<UploadedFile>
 }
 
 /** The toast of the first failing check, or '' when the entry may be sent. */
 export function purchaseProblem(entry: PurchaseEntry): string {
-  if (Number(entry.status) !== CarOrderStatus.paid) return NOT_PAID_TEXT
   if (!entry.check_amount) return '请填写购车金额'
-  if (!isPositiveAmount(entry.check_amount)) return '请填写正确的购车金额'
   if (!entry.bill.name) return '请上传发票'
   return ''
 }

@@ -1,5 +1,5 @@
 // The purchase entry over a fake server: the query it needs, the buyer line, the upload that keeps the
-// last good invoice, the checks in their order (paid order, amount, invoice), the one request per
+// last good invoice, the checks in their order (amount, invoice), what the server decides, the one request per
 // confirmation and the way to "我的" after a save.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/common/settings'
@@ -75,22 +75,35 @@ describe('purchase entry', () => {
   })
 
   it.each([
-    ['nothing typed', order(), '', false, '请填写购车金额'],
-    ['an amount and no invoice', order(), '128000', false, '请上传发票'],
-    ['0', order(), '0', true, '请填写正确的购车金额'],
-    ['0.00', order(), '0.00', true, '请填写正确的购车金额'],
-    ['a negative amount', order(), '-1', true, '请填写正确的购车金额'],
-    ['three decimals', order(), '1.005', true, '请填写正确的购车金额'],
-    ['a text', order(), '12万', true, '请填写正确的购车金额'],
-    ['an unpaid order', order({ status: 0 }), '128000', true, '只有已付款的订单可以录入购买信息'],
-    ['a bought order', order({ status: 2 }), '128000', true, '只有已付款的订单可以录入购买信息'],
-  ])('with %s says so and sends nothing', async (_, answer, amount, upload, toast) => {
-    const page = await open({ [ONE]: answer, [UPLOAD]: { name: 'upload/1.png' } })
+    ['nothing typed and no invoice', '', false, '请填写购车金额'],
+    ['nothing typed', '', true, '请填写购车金额'],
+    ['an amount and no invoice', '128000', false, '请上传发票'],
+  ])('with %s says so and sends nothing', async (_, amount, upload, toast) => {
+    const page = await open({ [ONE]: order(), [UPLOAD]: { name: 'upload/1.png' } })
     if (upload) await pickPicture(page)
     await type(page, 'check_amount', amount)
     await confirm(page)
     expect(page.screen.toasts.at(-1)).toBe(toast)
     expect(page.server.sentTo(SAVE)).toEqual([])
+  })
+
+  // The amount's value and the order's status are the server's to judge: the typed text goes as it
+  // stands, and the server's refusal is what the member reads.
+  it.each([
+    ['"0"', order(), '0', refuse('0001'), '失败'],
+    ['a negative amount', order(), '-1', refuse('0001'), '失败'],
+    ['a text', order(), '12万', refuse('0001'), '失败'],
+    ['an unpaid order', order({ status: 0 }), '128000', refuse('A0007'), '此状态下不允许此操作'],
+    ['an order not yet loaded', held().reply, '128000', refuse('A0007'), '此状态下不允许此操作'],
+  ])('with %s sends the typed amount and shows the answer', async (_, answer, amount, saved, toast) => {
+    const page = await open({ [ONE]: answer, [UPLOAD]: { name: 'upload/1.png' }, [SAVE]: saved })
+    await pickPicture(page)
+    await type(page, 'check_amount', amount)
+    await confirm(page)
+    expect(page.server.sentTo(SAVE).map((r) => r.body)).toEqual([
+      { check_amount: amount, bill: ['upload/1.png'] },
+    ])
+    expect(page.screen.toasts.at(-1)).toBe(toast)
   })
 
   it('a refused save leaves the form and the button for another try', async () => {
