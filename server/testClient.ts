@@ -66,6 +66,8 @@ export interface RequestOptions {
   data?: Record<string, unknown>
   token?: string
   headers?: Record<string, string>
+  /** Gives up on the request (a client that stops waiting). */
+  signal?: AbortSignal
 }
 
 export async function startTestServer(
@@ -88,13 +90,18 @@ export async function startTestServer(
   }
 
   /** A signed API request; GET data goes into the query, other data into the JSON body. */
-  async function api(method: string, path: string, { data = {}, token = '', headers }: RequestOptions = {}) {
+  async function api(
+    method: string,
+    path: string,
+    { data = {}, token = '', headers, signal }: RequestOptions = {},
+  ) {
     const isGet = method === 'GET'
     const query = isGet ? new URLSearchParams(data as Record<string, string>).toString() : ''
     const res = await fetch(base + path + (query ? (path.includes('?') ? '&' : '?') + query : ''), {
       method,
       headers: { ...signHeaders(), token, 'content-type': 'application/json', ...headers },
       body: isGet ? undefined : JSON.stringify(data),
+      signal,
     })
     return read(res)
   }
