@@ -5,24 +5,14 @@
 import { test, expect, shot, topPage, fill, expectRoute, readCaptcha, type DemoServer } from './fixtures'
 import type { Page } from '@playwright/test'
 import { seededOrderIds } from '../server/domains/goods/orderSeeds.mjs'
+import { routeNeeds } from './chaos/targets'
 
 const MEMBER = { mobile: '13800000000', password: 'abc12345' }
 const PAY_PASSWORD = '12345678'
 const BALANCE = '12580.50'
 
 /** Variant 40cm of 经典黑 of product 2, three pieces: 385.50 and 20.00 postage. */
-const CHECKOUT =
-  'pages/gmart/order?' +
-  new URLSearchParams({
-    product_id: '2',
-    product_param_value_id: '1005',
-    quantity: '3',
-    fname: '经典黑',
-    pic: 'product/2-1005.png',
-    sname: '40cm',
-  })
-    .toString()
-    .replaceAll('+', '%20')
+const CHECKOUT = 'pages/gmart/order?' + routeNeeds['pages/gmart/order']!.query
 
 async function signIn(page: Page, server: DemoServer): Promise<void> {
   await page.goto(server.url + '#/pages/public/login')
