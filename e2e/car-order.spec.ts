@@ -178,12 +178,12 @@ test.describe('car order paid by app payment', () => {
     expect(puts.map((p) => p.pay_type)).toEqual([4, 5, 5])
     expect(new Set(puts.map((p) => p.pay_password)).size).toBe(1)
     expect(puts[0]!.pay_password).toMatch(/^[0-9a-f]{64}$/)
-    // The payment app takes the money: the balance stays, and the order waits for the platform's report.
+    // The payment app takes the money: the balance stays, and the provider's report has paid the order.
     const { members } = (await server.state()) as { members: { id: number; balance: string }[] }
     expect(members.find((m) => m.id === 1)!.balance).toBe('12580.50')
     const list = topPage(page)
-    await list.locator('[data-test="tab-1"]').click()
+    await list.locator('[data-test="tab-2"]').click()
     await expect(list.locator('[data-test="order"]')).toHaveCount(1)
-    await expect(list.locator('[data-test="order"]').first()).toContainText('待付款')
+    await expect(list.locator('[data-test="order"]').first()).toContainText('已付款')
   })
 })

@@ -216,7 +216,9 @@ test.describe('goods checkout', () => {
 
     const made = await orders(server)
     expect(made).toHaveLength(3)
-    expect(made.every((o) => o.post_name === '王芳' && o.pay_status === 0)).toBe(true)
+    expect(made.every((o) => o.post_name === '王芳')).toBe(true)
+    // Newest first: the one the payment app took is paid, the failed and the cancelled ones are not.
+    expect(made.map((o) => o.pay_status)).toEqual([3, 0, 0])
     // The payment app takes the money; the balance is not touched.
     expect(await balance(server)).toBe(BALANCE)
   })

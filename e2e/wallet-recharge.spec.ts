@@ -101,7 +101,7 @@ test.describe('recharge by app payment', () => {
     await sheet(page).getByRole('button', { name: '支付成功' }).click()
     await expect(toast(page)).toHaveText('支付成功')
     expect(recharges()).toBe(1)
-    // The demo server credits a recharge as it prepares its payment.
+    // The stand-in provider heard the success before the page did: the recharge is credited.
     expect(await balanceOf(server, MEMBER.mobile)).toBe('12780.50')
 
     await topPage(page).locator('[data-test="records"]').click()

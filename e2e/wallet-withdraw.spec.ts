@@ -1,7 +1,8 @@
 // Bank cards and withdrawal of a signed-in member in the built app against the demo server: a card
-// added on the form, a withdrawal of 150 with its exact fee in the confirmation, its row in the
-// withdrawal records and its account record in the ledger; the way to the form without a card; and a
-// withdrawal whose answer is lost, which is never asked again unless the member submits anew.
+// added on the form, 150 with its exact fee in the confirmation and refused by the server (whole
+// hundreds only), a withdrawal of 200, its row in the withdrawal records and its account record in the
+// ledger; the way to the form without a card; and a withdrawal whose answer is lost, which is never
+// asked again unless the member submits anew.
 import { test, expect, shot, topPage, fill, expectRoute, readCaptcha } from './fixtures'
 import type { Page } from '@playwright/test'
 import type { State } from '../server/domains/index.mjs'
@@ -32,7 +33,7 @@ async function screen(page: Page, name: string): Promise<void> {
 const cards = (page: Page) => topPage(page).locator('[data-test="bank-row"]')
 
 test.describe('bank cards and withdrawal', () => {
-  test('a member adds a card, withdraws 150 to it and finds the withdrawal in the records and the ledger', async ({
+  test('a member adds a card, withdraws 200 to it and finds the withdrawal in the records and the ledger', async ({
     page,
     server,
     demo,
@@ -61,7 +62,8 @@ test.describe('bank cards and withdrawal', () => {
     await expect(cards(page).nth(1)).toContainText('6217001234567890123')
     await screen(page, 'bank-card-list')
 
-    // Withdraw 150 to the new card: the confirmation tells the exact net amount and fee.
+    // 150 to the new card: the confirmation tells the exact net amount and fee; the server takes
+    // whole hundreds only, and the form keeps what was typed.
     await push(page, 'pages/user/withdraw')
     await expect(topPage(page).locator('[data-test="rules"]')).toContainText('每天限额提现 50000 元。')
     await expect(topPage(page).locator('input[data-key="balance"]')).toHaveValue('12580.50')
@@ -81,6 +83,16 @@ test.describe('bank cards and withdrawal', () => {
       .toBe('1')
     await shot(page, 'withdraw-dialog')
     await page.locator('.van-dialog__confirm').click()
+    await expect(page.getByText('金额必须是100的倍数')).toBeVisible()
+    await expect(topPage(page).locator('input[data-key="money"]')).toHaveValue('150')
+    expect(state.account.memberById(1)?.balance).toBe('12580.50')
+
+    // 200 is taken.
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await fill(page, { money: '200' })
+    await topPage(page).locator('[data-test="submit"]').click()
+    await expect(page.locator('.van-dialog__message')).toHaveText('实际到账190，手续费10')
+    await page.locator('.van-dialog__confirm').click()
     await expect(page.getByText('成功', { exact: true })).toBeVisible()
     await expect(topPage(page).locator('input[data-key="money"]')).toHaveValue('')
     await expect(topPage(page).locator('input[data-key="pwd"]')).toHaveValue('')
@@ -91,16 +103,16 @@ test.describe('bank cards and withdrawal', () => {
     await topPage(page).locator('[data-test="records"]').click()
     await expectRoute(page, 'pages/user/withdraw_list')
     const newest = topPage(page).locator('[data-test="withdraw-row"]').first()
-    await expect(newest).toContainText('150.00')
-    await expect(newest).toContainText('142.50')
+    await expect(newest).toContainText('200.00')
+    await expect(newest).toContainText('190.00')
     await expect(newest).toContainText('中国建设银行 (****0123)')
     await expect(newest).toContainText('申请')
     await expect(topPage(page).locator('[data-test="withdraw-row"]')).toHaveCount(3)
     await screen(page, 'withdraw-list')
 
     // The balance went down by the whole amount, and the ledger holds the record "余额提现" ("withdrawal").
-    expect(state.account.memberById(1)?.balance).toBe('12430.50')
-    expect(state.wallet.ledger.list(1, 1)[0]).toMatchObject({ scene: 'withdrawal', change_value: '-150.00' })
+    expect(state.account.memberById(1)?.balance).toBe('12380.50')
+    expect(state.wallet.ledger.list(1, 1)[0]).toMatchObject({ scene: 'withdrawal', change_value: '-200.00' })
   })
 
   test('a member without a card is sent to the form, and back again "提交" sends nothing', async ({

@@ -1,6 +1,7 @@
 // @ts-check
 // The demo platform server: one origin serves the API (/api/), the image storage (/img/), the
-// customer-service socket (/ws), the test controls (/__test/, tests only) and the built app.
+// customer-service socket (/ws), the stand-in payment provider (/pay-standin/), the test controls
+// (/__test/, tests only) and the built app.
 //   node server/index.mjs --port 8080 --dist dist [--host 127.0.0.1] [--test]
 import { createServer } from 'node:http'
 import { readFileSync } from 'node:fs'
@@ -14,6 +15,7 @@ import { createSignCheck } from './core/sign.mjs'
 import { createStatic } from './core/static.mjs'
 import { createSocketHub } from './domains/chat/socket.mjs'
 import { createState } from './domains/index.mjs'
+import { createProvider, PROVIDER_PREFIX } from './domains/payments/provider.mjs'
 import { routes } from './domains/routes.mjs'
 
 export const DEMO_APPID = 'chiyue-demo-app'
@@ -75,6 +77,7 @@ export async function startServer({
   const sockets = createSocketHub({ server, state, pingIntervalMs, firstPingMs, log })
   const handleApi = createApiRouter({ routes, state, chaos, sockets, checkSign })
   const handleControl = createControls({ state, chaos, sockets })
+  const handleProvider = createProvider({ state })
   const uploaded = (/** @type {string} */ path) => state.chat.upload(path)
 
   server.on('request', async (req, res) => {
@@ -84,6 +87,7 @@ export async function startServer({
     try {
       if (url.pathname.startsWith('/api/')) outcome = await handleApi(req, res, url)
       else if (url.pathname.startsWith('/img/')) outcome = serveImage(req, res, url, uploaded)
+      else if (url.pathname.startsWith(PROVIDER_PREFIX)) outcome = await handleProvider(req, res, url)
       else if (url.pathname.startsWith('/__test/') && controlsOn) outcome = await handleControl(req, res, url)
       else outcome = await serveStatic(req, res, url)
     } catch (error) {

@@ -46,6 +46,16 @@ export function sha256PWD(password: string, salt: string): string {
     .digest('hex')
 }
 
+/**
+ * The trade number in the order information of a pay request's `url`, as a payment app reads it:
+ * Alipay's `out_trade_no` in the order text, WeChat Pay's `prepayid` in the object.
+ */
+export function tradeNoOf(url: unknown): string {
+  if (typeof url !== 'string') return String((url as { prepayid?: unknown })?.prepayid ?? '')
+  const biz = JSON.parse(new URLSearchParams(url).get('biz_content') ?? '{}') as { out_trade_no?: string }
+  return biz.out_trade_no ?? ''
+}
+
 export interface Answer {
   status: number
   body: { code?: string; data?: unknown } & Record<string, unknown>
@@ -56,6 +66,8 @@ export interface RequestOptions {
   data?: Record<string, unknown>
   token?: string
   headers?: Record<string, string>
+  /** Gives up on the request (a client that stops waiting). */
+  signal?: AbortSignal
 }
 
 export async function startTestServer(
@@ -78,13 +90,18 @@ export async function startTestServer(
   }
 
   /** A signed API request; GET data goes into the query, other data into the JSON body. */
-  async function api(method: string, path: string, { data = {}, token = '', headers }: RequestOptions = {}) {
+  async function api(
+    method: string,
+    path: string,
+    { data = {}, token = '', headers, signal }: RequestOptions = {},
+  ) {
     const isGet = method === 'GET'
     const query = isGet ? new URLSearchParams(data as Record<string, string>).toString() : ''
     const res = await fetch(base + path + (query ? (path.includes('?') ? '&' : '?') + query : ''), {
       method,
       headers: { ...signHeaders(), token, 'content-type': 'application/json', ...headers },
       body: isGet ? undefined : JSON.stringify(data),
+      signal,
     })
     return read(res)
   }
@@ -98,6 +115,16 @@ export async function startTestServer(
     return read(res)
   }
 
+  /** Tells the stand-in payment provider how a trade ended, as the demo build's payment sheet does. */
+  async function notify(tradeNo: string, outcome: string) {
+    const res = await fetch(base + 'pay-standin/notify', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ trade_no: tradeNo, outcome }),
+    })
+    return read(res)
+  }
+
   /** Signs in by password the app's way: salt first, then the digest. Returns the token. */
   async function signIn(mobile = MEMBER.mobile, password = MEMBER.password): Promise<string> {
     const salt = (await api('GET', 'api/login', { data: { mobile } })).body.data as { salt: string }
@@ -107,7 +134,7 @@ export async function startTestServer(
     return (answer.body.data as { token: string }).token
   }
 
-  return { ...running, base, api, control, signIn, read }
+  return { ...running, base, api, control, signIn, read, notify }
 }
 
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>

@@ -1,7 +1,9 @@
 // @ts-check
 // The chaos switch: per API path, tests make the server slow, silent, refusing or malformed, to see
-// how the app copes ("lose" does the work and then gives no answer, as a connection lost on the way
-// back would). A rule applies to the exact path ("api/notification", "api/notification/3").
+// how the app copes. A rule applies to the exact path ("api/notification", "api/notification/3").
+// `lose` and `late` let the request do its work first and then lose or hold its answer: the state has
+// moved, and the app has not heard it (a payment taken, the phone's connection gone).
+import { BAD_REQUEST } from './codes.mjs'
 
 export const CHAOS_MODES = /** @type {const} */ ([
   'delay',
@@ -11,8 +13,12 @@ export const CHAOS_MODES = /** @type {const} */ ([
   'nodata',
   'wrongtypes',
   'lose',
+  'late',
   'off',
 ])
+
+/** The modes that let the request go through and only then touch its answer. */
+export const AFTER_MODES = /** @type {const} */ (['lose', 'late'])
 
 /**
  * @typedef {(typeof CHAOS_MODES)[number]} ChaosMode
@@ -35,7 +41,7 @@ export function createChaos() {
      * @returns {{ rule?: ChaosRule, error?: string }}
      */
     set(input) {
-      const { path, mode, ms = 1000, code = '0001', times } = input
+      const { path, mode, ms = 1000, code = BAD_REQUEST, times } = input
       if (typeof path !== 'string' || !chaosKey(path)) return { error: 'path must name an API path' }
       if (typeof mode !== 'string' || !CHAOS_MODES.includes(/** @type {ChaosMode} */ (mode))) {
         return { error: 'mode must be one of ' + CHAOS_MODES.join(', ') }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { wrongTypes } from './chaos.mjs'
-import { startTestServer, type TestServer } from '../testClient'
+import { sha256PWD, startTestServer, type TestServer } from '../testClient'
 
 let server: TestServer
 beforeAll(async () => (server = await startTestServer()))
@@ -80,6 +80,66 @@ describe('chaos switch', () => {
     const answer = await server.control('chaos', rule)
     expect(answer.status).toBe(400)
     expect((await notices()).body.code).toBe('0000')
+  })
+})
+
+describe('chaos after the work is done', () => {
+  let token: string
+  beforeEach(async () => {
+    token = await server.signIn()
+  })
+  const WITHDRAW = 'api/user_center/withdraw'
+  /** A withdrawal of 100: it lowers member 1's balance and adds a withdrawal row. */
+  const withdraw = () =>
+    server.api('POST', WITHDRAW, {
+      token,
+      data: { bank_card_id: 1, money: '100', pwd: sha256PWD('12345678', 'p8d2c6e1') },
+    })
+  const balance = () => server.state.account.memberById(1)!.balance
+  const withdrawals = () => server.state.wallet.withdrawals.of(1).length
+
+  it('"lose" lets the handler move the state, then destroys the connection without an answer', async () => {
+    await server.control('chaos', { path: WITHDRAW, mode: 'lose', times: 1 })
+    await expect(withdraw()).rejects.toThrow()
+    expect(balance()).toBe('12480.50')
+    expect(withdrawals()).toBe(3)
+    // Only the one request: the next is answered, and is a withdrawal of its own.
+    expect((await withdraw()).body.code).toBe('0000')
+    expect(balance()).toBe('12380.50')
+  })
+
+  it('"lose" loses a refusal too, and the refusal moves nothing', async () => {
+    await server.control('chaos', { path: WITHDRAW, mode: 'lose' })
+    server.state.account.memberById(1)!.balance = '50.00'
+    await expect(withdraw()).rejects.toThrow()
+    expect(balance()).toBe('50.00')
+    expect(withdrawals()).toBe(2)
+  })
+
+  it('"late" runs the handler at once and sends its answer after `ms`', async () => {
+    await server.control('chaos', { path: WITHDRAW, mode: 'late', ms: 300 })
+    const started = Date.now()
+    const answer = withdraw()
+    await expect.poll(balance, { interval: 10 }).toBe('12480.50')
+    expect(Date.now() - started).toBeLessThan(250)
+    expect((await answer).body.code).toBe('0000')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+    expect(withdrawals()).toBe(3)
+  })
+
+  it('"late" keeps the work when the client gives up before the answer', async () => {
+    await server.control('chaos', { path: WITHDRAW, mode: 'late', ms: 200, times: 1 })
+    const signal = AbortSignal.timeout(50)
+    await expect(
+      server.api('POST', WITHDRAW, {
+        token,
+        data: { bank_card_id: 1, money: '100', pwd: sha256PWD('12345678', 'p8d2c6e1') },
+        signal,
+      }),
+    ).rejects.toThrow()
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    expect(balance()).toBe('12480.50')
+    expect((await server.api('GET', 'api/about')).body.code).toBe('0000')
   })
 })
 

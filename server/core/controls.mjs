@@ -3,6 +3,7 @@
 // socket frames, chaos and a look at the state. Served only when the server was started for tests, on
 // a loopback address. They take JSON (a cross-site form cannot send that without a preflight, which
 // gets no CORS answer here).
+import { BAD_REQUEST, NOT_FOUND, OK } from './codes.mjs'
 import { JSON_BODY_LIMIT, parseJsonObject, readBody, refuseTooLarge } from './body.mjs'
 import { sendJson } from './envelope.mjs'
 import { isRecord, text } from './input.mjs'
@@ -117,26 +118,26 @@ export function createControls({ state, chaos, sockets }) {
     }
     const handler = req.method === 'POST' && Object.hasOwn(posts, name) ? posts[name] : undefined
     if (!handler) {
-      sendJson(res, 404, { code: '0002', data: { error: 'no such control' } })
+      sendJson(res, 404, { code: NOT_FOUND, data: { error: 'no such control' } })
       return 404
     }
     const bytes = await readBody(req, JSON_BODY_LIMIT)
     if (bytes === null) return 'gone'
     if (bytes === 'too large') {
-      refuseTooLarge(res, '0001')
+      refuseTooLarge(res, BAD_REQUEST)
       return 413
     }
     const body = parseJsonObject(bytes)
     if (!/^application\/json\b/i.test(req.headers['content-type'] ?? '') || !body) {
       sendJson(res, 415, {
-        code: '0001',
+        code: BAD_REQUEST,
         data: { error: 'send a JSON object with content-type application/json' },
       })
       return 415
     }
     const { data, error } = handler(body)
     const status = error ? 400 : 200
-    sendJson(res, status, error ? { code: '0001', data: { error } } : { code: '0000', data: data ?? {} })
+    sendJson(res, status, error ? { code: BAD_REQUEST, data: { error } } : { code: OK, data: data ?? {} })
     return status
   }
 }

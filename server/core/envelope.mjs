@@ -1,10 +1,11 @@
 // @ts-check
 // Every API answer is an envelope { code, data } sent as JSON with HTTP 200; the code carries the outcome.
 import { gzipSync } from 'node:zlib'
+import { OK } from './codes.mjs'
 
 /** @typedef {{ code: string, data?: unknown }} Envelope */
 
-export const OK = '0000'
+export { OK }
 
 /**
  * @param {unknown} [data]

@@ -3,8 +3,9 @@
 // Everything that the headers alone decide is decided before a byte of the body is read. Every answer
 // is an envelope with HTTP 200 (413 for a body past the route's limit); the code tells the outcome.
 import { bulkyBody, JSON_BODY_LIMIT, parseJsonObject, readBody, refuseTooLarge } from './body.mjs'
-import { NOT_JSON_BODY, wrongTypes } from './chaos.mjs'
-import { CORS_HEADERS, OK, refuse, sendEnvelope } from './envelope.mjs'
+import { AFTER_MODES, NOT_JSON_BODY, wrongTypes } from './chaos.mjs'
+import { BAD_REQUEST, BAD_SIGN, NOT_FOUND, NOT_SIGNED_IN, OK } from './codes.mjs'
+import { CORS_HEADERS, refuse, sendEnvelope } from './envelope.mjs'
 
 const MEMBER_PREFIX = 'api/user_center/'
 
@@ -62,6 +63,9 @@ function match(routes, method, path) {
   return null
 }
 
+/** The modes under which the request goes through the pipeline and its handler. */
+const PASSING_MODES = new Set(['delay', 'wrongtypes', ...AFTER_MODES])
+
 /** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -104,7 +108,7 @@ export function createApiRouter({ routes, state, chaos, sockets, checkSign }) {
       req.socket.destroy()
       return 'dropped'
     }
-    if (rule && rule.mode !== 'delay' && rule.mode !== 'wrongtypes' && rule.mode !== 'lose') {
+    if (rule && !PASSING_MODES.has(rule.mode)) {
       if (rule.mode === 'notjson') {
         res.writeHead(200, { ...CORS_HEADERS, 'content-type': 'text/html; charset=utf-8' }).end(NOT_JSON_BODY)
         return 'notjson'
@@ -113,18 +117,18 @@ export function createApiRouter({ routes, state, chaos, sockets, checkSign }) {
     }
     if (rule?.mode === 'delay') await sleep(rule.ms)
 
-    if (!checkSign(req.headers)) return refuseUnread(req, res, '0004')
+    if (!checkSign(req.headers)) return refuseUnread(req, res, BAD_SIGN)
     const found = match(routes, method, path)
-    if (!found) return refuseUnread(req, res, '0002')
+    if (!found) return refuseUnread(req, res, NOT_FOUND)
     const { route, params } = found
     const token = typeof req.headers.token === 'string' ? req.headers.token : ''
     const member = path.startsWith(MEMBER_PREFIX) ? state.account.memberByToken(token) : undefined
-    if (path.startsWith(MEMBER_PREFIX) && !member) return refuseUnread(req, res, '0005')
+    if (path.startsWith(MEMBER_PREFIX) && !member) return refuseUnread(req, res, NOT_SIGNED_IN)
 
     const bytes = await readBody(req, route.bodyLimit ?? JSON_BODY_LIMIT)
     if (bytes === null) return 'gone'
     if (bytes === 'too large') {
-      const code = route.tooLargeCode ?? '0001'
+      const code = route.tooLargeCode ?? BAD_REQUEST
       refuseTooLarge(res, code, CORS_HEADERS)
       return '413'
     }
@@ -139,9 +143,12 @@ export function createApiRouter({ routes, state, chaos, sockets, checkSign }) {
         'content-length': Buffer.byteLength(text),
       })
       res.write(text.slice(0, Math.floor(text.length / 2)), () => req.socket.destroy())
-      return 'lost'
+      return 'lost ' + envelope.code
     }
     if (rule?.mode === 'wrongtypes' && envelope.code === OK) envelope.data = wrongTypes(envelope.data)
+    if (rule?.mode === 'late') await sleep(rule.ms)
+    // The client may have given up while the answer was held.
+    if (req.socket.destroyed) return 'gone ' + envelope.code
     sendEnvelope(res, envelope)
     return envelope.code
   }
@@ -155,7 +162,7 @@ export function createApiRouter({ routes, state, chaos, sockets, checkSign }) {
     /** @type {Record<string, unknown>} */
     const query = Object.fromEntries(url.searchParams)
     const body = route.raw || method === 'GET' ? {} : parseJsonObject(bytes)
-    if (!body) return refuse('0001')
+    if (!body) return refuse(BAD_REQUEST)
     /** @type {Ctx} */
     const ctx = {
       method,
@@ -173,7 +180,7 @@ export function createApiRouter({ routes, state, chaos, sockets, checkSign }) {
       return await route.handle(ctx)
     } catch (error) {
       console.error(`demo server: ${method} ${path} failed:`, error instanceof Error ? error.message : error)
-      return refuse('0001')
+      return refuse(BAD_REQUEST)
     }
   }
 }

@@ -9,6 +9,7 @@ import { createGoodsState } from './goods/state.mjs'
 import { createZonesState } from './zones/state.mjs'
 import { createCarsState } from './cars/state.mjs'
 import { createSiteState } from './site/state.mjs'
+import { createTradesState } from './payments/trades.mjs'
 
 /**
  * @typedef {object} StateOptions
@@ -27,6 +28,8 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
     goods: createGoodsState(),
     zones: createZonesState(),
     cars: createCarsState(),
+    /** The trades handed to a payment app, until the stand-in provider reports their end. */
+    payments: createTradesState(),
 
     /** Back to the seed: every change, session, code, count, message and upload is forgotten. */
     reset() {
@@ -38,6 +41,7 @@ export function createState({ now = Date.now, deliverSms = () => {} } = {}) {
       state.goods.reset()
       state.zones.reset()
       state.cars.reset()
+      state.payments.reset()
     },
   }
   return state

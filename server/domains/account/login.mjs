@@ -1,9 +1,9 @@
 // @ts-check
 // Sign-in and the number look-up. The app never sends a password: it sends sha256 hex of password +
 // salt, and the server keeps the salt and digest that registration gave it.
+import { BAD_REQUEST, FROZEN, LIMIT_REACHED, NO_MEMBER, WRONG_PASSWORD } from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { sameDigest, text } from '../../core/input.mjs'
-import { LOCKED_OUT } from './codes.mjs'
 import { smsCodeRefusal } from './sms.mjs'
 
 /**
@@ -32,14 +32,14 @@ function userInfo(member, token) {
 function loginByPassword({ input, state: { account } }) {
   const mobile = text(input.mobile)
   const member = account.memberByMobile(mobile)
-  if (!member) return refuse('0006')
-  if (account.attempts.locked(mobile)) return refuse(LOCKED_OUT)
+  if (!member) return refuse(NO_MEMBER)
+  if (account.attempts.locked(mobile)) return refuse(LIMIT_REACHED)
   if (!sameDigest(input.pwd, member.password)) {
     account.attempts.wrong(mobile)
-    return refuse('0007')
+    return refuse(WRONG_PASSWORD)
   }
   account.attempts.succeeded(mobile)
-  if (member.frozen) return refuse('0017')
+  if (member.frozen) return refuse(FROZEN)
   return ok(userInfo(member, account.issueToken(member)))
 }
 
@@ -47,10 +47,10 @@ function loginByPassword({ input, state: { account } }) {
 function loginBySms({ input, state: { account } }) {
   const mobile = text(input.mobile)
   const member = account.memberByMobile(mobile)
-  if (!member) return refuse('0006')
+  if (!member) return refuse(NO_MEMBER)
   const refusal = smsCodeRefusal(account, mobile, input.sms_code)
   if (refusal) return refuse(refusal)
-  if (member.frozen) return refuse('0017')
+  if (member.frozen) return refuse(FROZEN)
   account.sms.spend(mobile)
   return ok(userInfo(member, account.issueToken(member)))
 }
@@ -62,7 +62,7 @@ export const loginRoutes = [
     path: 'api/login',
     handle({ input, state }) {
       const member = state.account.memberByMobile(text(input.mobile))
-      return member ? ok({ salt: member.salt }) : refuse('0006')
+      return member ? ok({ salt: member.salt }) : refuse(NO_MEMBER)
     },
   },
   {
@@ -71,7 +71,7 @@ export const loginRoutes = [
     handle(ctx) {
       if (ctx.input.pwd !== undefined) return loginByPassword(ctx)
       if (ctx.input.sms_code !== undefined) return loginBySms(ctx)
-      return refuse('0001')
+      return refuse(BAD_REQUEST)
     },
   },
   {
@@ -79,7 +79,9 @@ export const loginRoutes = [
     path: 'api/mobile',
     handle({ input, state }) {
       const member = state.account.memberByMobile(text(input.mobile))
-      return member ? ok({ realname: member.realname, certification: member.certification }) : refuse('0006')
+      return member
+        ? ok({ realname: member.realname, certification: member.certification })
+        : refuse(NO_MEMBER)
     },
   },
 ]

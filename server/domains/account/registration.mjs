@@ -1,5 +1,6 @@
 // @ts-check
 // Registration: the number, its SMS code, the inviter and the salts and digests that the app made.
+import { ALREADY_THERE, BAD_MOBILE, BAD_REQUEST, NO_MEMBER } from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { isMobile, text } from '../../core/input.mjs'
 import { serverTime } from '../../core/time.mjs'
@@ -8,20 +9,20 @@ import { smsCodeRefusal } from './sms.mjs'
 /** @param {import('../../core/router.mjs').Ctx} ctx */
 function register({ input, state: { account } }) {
   const mobile = text(input.mobile)
-  if (!isMobile(mobile)) return refuse('B0003')
-  if (account.memberByMobile(mobile)) return refuse('0003')
+  if (!isMobile(mobile)) return refuse(BAD_MOBILE)
+  if (account.memberByMobile(mobile)) return refuse(ALREADY_THERE)
   const refusal = smsCodeRefusal(account, mobile, input.sms_code)
   if (refusal) return refuse(refusal)
   const inviteText = text(input.invite_uid).trim()
   const invite_uid = inviteText === '' || inviteText === '0' ? 0 : Number(inviteText)
-  if (invite_uid !== 0 && !account.memberById(invite_uid)) return refuse('0006')
+  if (invite_uid !== 0 && !account.memberById(invite_uid)) return refuse(NO_MEMBER)
   const [salt, password, pay_salt, pay_password] = [
     input.salt,
     input.password,
     input.pay_salt,
     input.pay_password,
   ].map(text)
-  if (!salt || !password || !pay_salt || !pay_password) return refuse('0001')
+  if (!salt || !password || !pay_salt || !pay_password) return refuse(BAD_REQUEST)
   account.members.push({
     id: account.nextMemberId(),
     mobile,

@@ -3,7 +3,7 @@
 // SMS a minute, and a run of wrong passwords or codes locks the number for a while.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { LOCK_MS, MAX_WRONG } from './attempts.mjs'
-import { LOCKED_OUT, SMS_TOO_SOON } from './codes.mjs'
+import { LIMIT_REACHED as LOCKED_OUT, SMS_TOO_SOON } from '../../core/codes.mjs'
 import { CODE_TTL_MS, SEND_INTERVAL_MS } from './smsCodes.mjs'
 import { MEMBER, sha256PWD, startTestServer, type TestServer } from '../../testClient'
 

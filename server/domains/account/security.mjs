@@ -3,6 +3,7 @@
 // change is proved by the SMS code last sent to the member's own number; the app sends a fresh salt
 // and sha256 hex of (new password + salt), which replace the stored pair, so the next sign-in or
 // payment is checked against the new password. The member's sessions stay as they are.
+import { BAD_REQUEST, CERTIFICATION_FAILED, NOT_ALLOWED } from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { text } from '../../core/input.mjs'
 import { smsCodeRefusal } from './sms.mjs'
@@ -33,11 +34,12 @@ export function isIdNumber(idNumber) {
 function certify({ input, member }) {
   const m = /** @type {Member} */ (member)
   // Once certified, the name stays: bank cards and withdrawals are checked against it.
-  if (m.certification === 1) return refuse('A0007')
+  if (m.certification === 1) return refuse(NOT_ALLOWED)
   const realname = text(input.realname).trim()
   const idNumber = text(input.id_number).trim().toUpperCase()
   // What the identity service would refuse: no name, or a number that is no identity number.
-  if (!realname || realname.length > REALNAME_MAX || !isIdNumber(idNumber)) return refuse('A0010')
+  if (!realname || realname.length > REALNAME_MAX || !isIdNumber(idNumber))
+    return refuse(CERTIFICATION_FAILED)
   m.realname = realname
   m.id_number = idNumber
   m.certification = 1
@@ -63,7 +65,7 @@ function changePassword(which) {
   return ({ input, state: { account }, member }) => {
     const m = /** @type {Member} */ (member)
     const next = newPassword(input)
-    if (!next) return refuse('0001')
+    if (!next) return refuse(BAD_REQUEST)
     // The live code of the member's own number; a code sent to another number proves nothing. Wrong
     // codes count towards the lockout, as at sign-in, and a code changes one password once.
     const refusal = smsCodeRefusal(account, m.mobile, input.sms_code)

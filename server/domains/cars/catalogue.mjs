@@ -1,6 +1,7 @@
 // @ts-check
 // The car catalogue: the recommended cars of the car-mall tab, the car list (by brand, by type, in the
 // default order or by price), one car, the brand index by initial letter and the car types.
+import { CAR_NOT_FOUND } from '../../core/codes.mjs'
 import Big from 'big.js'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, text, wholeNumber } from '../../core/input.mjs'
@@ -9,8 +10,6 @@ import { pageOf, text, wholeNumber } from '../../core/input.mjs'
  * @typedef {import('./state.mjs').Car} Car
  * @typedef {ReturnType<import('./state.mjs').createCarsState>} CarsState
  */
-
-const CAR_NOT_FOUND = 'A0023'
 
 /** A car as the app reads it: its type embedded (null when it has none). @param {CarsState} cars @param {Car} car */
 export function answerCar(cars, car) {

@@ -4,10 +4,22 @@
 // unpaid ones. Each member reaches only the own orders: another member's id is "A0025". Every reset
 // starts with a few orders of member 3 at the stores, so that a store manager has orders to work on;
 // they stand apart from the orders made since (ids from 8001).
-import { alipayOrderText, wechatOrderObject } from '../../core/appPayment.mjs'
+import {
+  BAD_REQUEST,
+  CAR_NOT_FOUND,
+  NO_ORDER,
+  NOT_ALLOWED,
+  NOT_UNPAID,
+  ORDER_PAY,
+  SHOP_NOT_FOUND,
+  SHORT_BALANCE,
+  UNSUPPORTED_PAY_TYPE,
+  WRONG_PAY_PASSWORD,
+} from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, sameDigest, text } from '../../core/input.mjs'
 import { serverTime } from '../../core/time.mjs'
+import { providerOfOrderPay, settleOrder } from '../payments/trades.mjs'
 import { compareAmounts, subtractAmounts } from '../wallet/money.mjs'
 import { answerCar } from './catalogue.mjs'
 import { answerStore } from './stores.mjs'
@@ -42,19 +54,6 @@ import { answerStore } from './stores.mjs'
  * @property {string[]} [bill]
  */
 
-const BAD_REQUEST = '0001'
-const WRONG_PAY_PASSWORD = '0008'
-const NOT_ALLOWED = 'A0007'
-const CAR_NOT_FOUND = 'A0023'
-const SHOP_NOT_FOUND = 'A0024'
-const NO_ORDER = 'A0025'
-const NOT_UNPAID = 'A0026'
-const SHORT_BALANCE = 'A0027'
-const UNSUPPORTED_PAY_TYPE = 'A0029'
-
-const PAY_BALANCE = 1
-const PAY_ALIPAY_APP = 4
-const PAY_WECHAT_APP = 5
 const UNPAID = 0
 const PAID = 1
 
@@ -156,10 +155,15 @@ function createOrder(ctx) {
   return ok(answerOrder(ctx, row))
 }
 
-/** What a payment app needs to take the payment. @param {CarOrderRow} order @param {number} payType */
-function appPayment(order, payType) {
-  const subject = { sn: order.sn, money: order.money }
-  return payType === PAY_ALIPAY_APP ? alipayOrderText(subject) : wechatOrderObject(subject)
+/**
+ * Marks an unpaid order paid, with the payment's account record.
+ * @param {import('../index.mjs').State} state @param {CarOrderRow} order @param {number} payType
+ */
+function markPaid(state, order, payType) {
+  state.wallet.ledger.add(order.member_id, 1, 'offline_order', '-' + order.money)
+  order.status = PAID
+  order.pay_type = payType
+  order.paid_at = serverTime()
 }
 
 /** @param {Ctx} ctx */
@@ -168,21 +172,24 @@ function payOrder(ctx) {
   if (!order) return refuse(NO_ORDER)
   if (order.status !== UNPAID) return refuse(NOT_UNPAID)
   const payType = Number(text(ctx.input.pay_type))
-  if (![PAY_BALANCE, PAY_ALIPAY_APP, PAY_WECHAT_APP].includes(payType)) return refuse(UNSUPPORTED_PAY_TYPE)
+  const provider = providerOfOrderPay(payType)
+  if (payType !== ORDER_PAY.BALANCE && !provider) return refuse(UNSUPPORTED_PAY_TYPE)
   const member = memberOf(ctx)
   if (!sameDigest(ctx.input.pay_password, member.pay_password)) return refuse(WRONG_PAY_PASSWORD)
-  if (payType !== PAY_BALANCE) {
-    // The payment app takes it from here; the order stays unpaid until the payment platform reports,
-    // which the demo has no part of.
+  if (provider) {
+    // The payment app takes it from here: the order stays unpaid until the provider reports success.
     order.pay_type = payType
-    return ok({ url: appPayment(order, payType) })
+    const { id, sn, money: amount } = order
+    const settle = settleOrder(
+      (state) => state.cars.orders.rows.find((o) => o.id === id),
+      (o) => o.status === UNPAID,
+      (state, o) => markPaid(state, o, payType),
+    )
+    return ok({ url: ctx.state.payments.open({ provider, sn, amount, subject: '购车预约金', settle }) })
   }
   if (compareAmounts(member.balance, order.money) < 0) return refuse(SHORT_BALANCE)
   member.balance = subtractAmounts(member.balance, order.money)
-  ctx.state.wallet.ledger.add(member.id, 1, 'offline_order', '-' + order.money)
-  order.status = PAID
-  order.pay_type = PAY_BALANCE
-  order.paid_at = serverTime()
+  markPaid(ctx.state, order, ORDER_PAY.BALANCE)
   return ok({})
 }
 
@@ -204,7 +211,12 @@ export const carOrderRoutes = [
         : FILTERS[type] === undefined
           ? mine
           : mine.filter((o) => o.status === FILTERS[type])
-      return ok(pageOf([...rows].reverse().map((r) => answerOrder(ctx, r)), ctx.input))
+      return ok(
+        pageOf(
+          [...rows].reverse().map((r) => answerOrder(ctx, r)),
+          ctx.input,
+        ),
+      )
     },
   },
   {

@@ -4,6 +4,7 @@
 // them ("A0024" otherwise), and only the orders of that store ("A0025" for any other). The entry takes
 // a positive amount in cents and the uploaded invoice, for a paid order only ("A0007" at any other
 // status), and moves the order on to "已购车", where the buyer's own order shows the amount.
+import { BAD_REQUEST, NOT_ALLOWED, NO_ORDER, SHOP_NOT_FOUND } from '../../core/codes.mjs'
 import Big from 'big.js'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, text } from '../../core/input.mjs'
@@ -15,11 +16,6 @@ import { answerOrder } from './orders.mjs'
  * @typedef {import('../account/state.mjs').Member} Member
  * @typedef {import('./orders.mjs').CarOrderRow} CarOrderRow
  */
-
-const BAD_REQUEST = '0001'
-const NOT_ALLOWED = 'A0007'
-const NO_STORE = 'A0024'
-const NO_ORDER = 'A0025'
 
 const STORE_MANAGER = 2
 const PAID = 1
@@ -64,7 +60,7 @@ function invoiceOf(ctx, bill) {
 /** @param {Ctx} ctx */
 function enterPurchase(ctx) {
   const store = managedStore(ctx)
-  if (store === undefined) return refuse(NO_STORE)
+  if (store === undefined) return refuse(SHOP_NOT_FOUND)
   const order = storeOrder(ctx, store)
   if (!order) return refuse(NO_ORDER)
   if (order.status !== PAID) return refuse(NOT_ALLOWED)
@@ -84,7 +80,7 @@ export const shopOrderRoutes = [
     path: 'api/user_center/shop_order',
     handle(ctx) {
       const store = managedStore(ctx)
-      if (store === undefined) return refuse(NO_STORE)
+      if (store === undefined) return refuse(SHOP_NOT_FOUND)
       const type = text(ctx.input.type) || '0'
       const mine = ctx.state.cars.orders.rows.filter((o) => o.shop_id === store)
       const rows = !Object.hasOwn(FILTERS, type)
@@ -107,7 +103,7 @@ export const shopOrderRoutes = [
     path: 'api/user_center/shop_order/:id',
     handle(ctx) {
       const store = managedStore(ctx)
-      if (store === undefined) return refuse(NO_STORE)
+      if (store === undefined) return refuse(SHOP_NOT_FOUND)
       const order = storeOrder(ctx, store)
       return order ? ok(answerShopOrder(ctx, order)) : refuse(NO_ORDER)
     },

@@ -1,6 +1,7 @@
 // @ts-check
 // Customer service: the member's messages arrive as signed requests; the channel's agent answers over
 // the member's sockets a moment later.
+import { BAD_REQUEST, NO_AGENT } from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { isRecord, text } from '../../core/input.mjs'
 import { serverTime } from '../../core/time.mjs'
@@ -28,14 +29,14 @@ export const messageRoutes = [
     handle({ input, state, sockets, member }) {
       const channel = Number(text(input.type))
       const agent = Number.isInteger(channel) ? state.chat.agents.get(String(channel)) : undefined
-      if (!member || !agent) return refuse('0018')
+      if (!member || !agent) return refuse(NO_AGENT)
       /** @type {[kind: 'data' | 'message' | 'pic', content: unknown][]} */
       const contents = []
       if (isRecord(input.data)) contents.push(['data', input.data])
       if (text(input.message)) contents.push(['message', text(input.message)])
       if (text(input.pic)) contents.push(['pic', text(input.pic)])
       const [only] = contents
-      if (contents.length !== 1 || !only) return refuse('0001')
+      if (contents.length !== 1 || !only) return refuse(BAD_REQUEST)
       const [kind, content] = only
       state.chat.addMessage({
         member_id: member.id,

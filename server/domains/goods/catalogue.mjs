@@ -1,6 +1,7 @@
 // @ts-check
 // The public catalogue: the recommended grid of the goods-mall tab, the goods list (by category, in
 // the default order or by price), one product, and the category tree.
+import { NOT_FOUND } from '../../core/codes.mjs'
 import Big from 'big.js'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, text, wholeNumber } from '../../core/input.mjs'
@@ -58,7 +59,7 @@ export const catalogueRoutes = [
     path: 'api/product/:id',
     handle({ params, state }) {
       const product = state.goods.productById(params.id ?? '')
-      return product ? ok(product) : refuse('0002')
+      return product ? ok(product) : refuse(NOT_FOUND)
     },
   },
   {

@@ -5,6 +5,7 @@
 // list refreshes those from the catalogue while the object is still there. Every reset brings back
 // the seeded favourites (fixtures/favorites.json: member 2 holds some of every kind; member 1 none,
 // so that the detail pages start unmarked for the demo member).
+import { ALREADY_FAVORITE, BAD_REQUEST, NOT_FOUND } from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { fixtureReader } from '../../core/fixtures.mjs'
 import { pageOf, text, wholeNumber } from '../../core/input.mjs'
@@ -31,10 +32,6 @@ import { serverTime } from '../../core/time.mjs'
  * @typedef {Pick<FavoriteRow, 'name' | 'price' | 'pic'> & Record<string, unknown>} Shown
  * @typedef {(state: State, id: number) => Shown | undefined} Lookup
  */
-
-const BAD_REQUEST = '0001'
-const NOT_FOUND = '0002'
-const ALREADY_FAVORITE = 'A0030'
 
 /** @type {Omit<SeedRow, 'id'>[]} */
 const seed = fixtureReader(import.meta.url)('favorites.json')

@@ -4,12 +4,25 @@
 // followed by their waybill's logistics steps (api/user_center/traces). Each member reaches only the
 // own orders: another member's id is "A0025", as if it did not exist. Every reset brings back the
 // seeded orders of orderSeeds.mjs.
-import { alipayOrderText, wechatOrderObject } from '../../core/appPayment.mjs'
 import Big from 'big.js'
+import {
+  BAD_ADDRESS,
+  BAD_REQUEST,
+  NO_ORDER,
+  NOT_UNPAID,
+  ORDER_PAY,
+  OUT_OF_STOCK,
+  PRODUCT_GONE,
+  SHORT_BALANCE,
+  UNSUPPORTED_PAY_TYPE,
+  VARIANT_GONE,
+  WRONG_PAY_PASSWORD,
+} from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, sameDigest, text } from '../../core/input.mjs'
 import { serverTime } from '../../core/time.mjs'
 import { answerRow } from '../member/addresses.mjs'
+import { providerOfOrderPay, settleOrder } from '../payments/trades.mjs'
 import { compareAmounts, subtractAmounts } from '../wallet/money.mjs'
 import { seedOrders } from './orderSeeds.mjs'
 
@@ -61,19 +74,6 @@ import { seedOrders } from './orderSeeds.mjs'
  * @typedef {{ AcceptStation: string, AcceptTime: string }} ExpressTrace
  */
 
-const PRODUCT_GONE = '0019'
-const VARIANT_GONE = 'A0022'
-const OUT_OF_STOCK = 'A0001'
-const BAD_ADDRESS = 'A0004'
-const NO_ORDER = 'A0025'
-const NOT_UNPAID = 'A0026'
-const SHORT_BALANCE = 'A0027'
-const UNSUPPORTED_PAY_TYPE = 'A0029'
-const WRONG_PAY_PASSWORD = '0008'
-
-const PAY_BALANCE = 1
-const PAY_ALIPAY_APP = 4
-const PAY_WECHAT_APP = 5
 const UNPAID = 0
 const PAID = 3
 /** The checkout's remark field takes this many characters. */
@@ -161,12 +161,12 @@ function createOrder(ctx) {
   const found = variantOf(product, input.product_param_value_id)
   if (!found) return refuse(VARIANT_GONE)
   const quantity = pieces(input.quantity)
-  if (!quantity) return refuse('0001')
+  if (!quantity) return refuse(BAD_REQUEST)
   if (quantity > Number(found.value.inventory)) return refuse(OUT_OF_STOCK)
   const address = ownAddress(ctx, input.shipping_address_id)
   if (!address) return refuse(BAD_ADDRESS)
   const remark = text(input.user_remark)
-  if ([...remark].length > REMARK_LIMIT) return refuse('0001')
+  if ([...remark].length > REMARK_LIMIT) return refuse(BAD_REQUEST)
 
   const orders = state.goods.orders
   const id = orders.nextId++
@@ -216,10 +216,21 @@ function createOrder(ctx) {
   return ok({ id })
 }
 
-/** What a payment app needs to take the payment. @param {GoodsOrderRow} order @param {number} payType */
-function appPayment(order, payType) {
-  const subject = { sn: order.sn, money: order.money, subject: order.product.name }
-  return payType === PAY_ALIPAY_APP ? alipayOrderText(subject) : wechatOrderObject(subject)
+/**
+ * Marks an unpaid order paid: its pieces leave the stock and the payment gets its account record.
+ * @param {import('../index.mjs').State} state @param {GoodsOrderRow} order @param {number} payType
+ */
+function markPaid(state, order, payType) {
+  const product = state.goods.productById(order.product_id)
+  const variant = product && variantOf(product, order.product_param_value_id)
+  // A payment app may report after the last pieces went to another order: the money is taken, the
+  // order is paid, the stock does not go below nothing.
+  if (variant) variant.value.inventory = Math.max(0, Number(variant.value.inventory) - order.quantity)
+  if (product) product.sales = Number(product.sales ?? 0) + order.quantity
+  state.wallet.ledger.add(order.member_id, 1, 'common_order', '-' + order.money)
+  order.pay_status = PAID
+  order.pay_type = payType
+  order.paid_at = serverTime()
 }
 
 /** @param {Ctx} ctx */
@@ -228,7 +239,8 @@ function payOrder(ctx) {
   if (!order) return refuse(NO_ORDER)
   if (order.pay_status !== UNPAID) return refuse(NOT_UNPAID)
   const payType = Number(text(ctx.input.pay_type))
-  if (![PAY_BALANCE, PAY_ALIPAY_APP, PAY_WECHAT_APP].includes(payType)) return refuse(UNSUPPORTED_PAY_TYPE)
+  const provider = providerOfOrderPay(payType)
+  if (payType !== ORDER_PAY.BALANCE && !provider) return refuse(UNSUPPORTED_PAY_TYPE)
   const member = memberOf(ctx)
   if (!sameDigest(ctx.input.pay_password, member.pay_password)) return refuse(WRONG_PAY_PASSWORD)
   const product = ctx.state.goods.productById(order.product_id)
@@ -236,20 +248,20 @@ function payOrder(ctx) {
   if (!product || !variant) return refuse(VARIANT_GONE)
   if (order.quantity > Number(variant.value.inventory)) return refuse(OUT_OF_STOCK)
 
-  if (payType !== PAY_BALANCE) {
-    // The payment app takes it from here; the order stays unpaid until the payment platform reports,
-    // which the demo has no part of.
+  if (provider) {
+    // The payment app takes it from here: the order stays unpaid until the provider reports success.
     order.pay_type = payType
-    return ok({ url: appPayment(order, payType) })
+    const { id, sn, money: amount } = order
+    const settle = settleOrder(
+      (state) => state.goods.orders.rows.find((o) => o.id === id),
+      (o) => o.pay_status === UNPAID,
+      (state, o) => markPaid(state, o, payType),
+    )
+    return ok({ url: ctx.state.payments.open({ provider, sn, amount, subject: order.product.name, settle }) })
   }
   if (compareAmounts(member.balance, order.money) < 0) return refuse(SHORT_BALANCE)
   member.balance = subtractAmounts(member.balance, order.money)
-  ctx.state.wallet.ledger.add(member.id, 1, 'common_order', '-' + order.money)
-  variant.value.inventory = Number(variant.value.inventory) - order.quantity
-  product.sales = Number(product.sales ?? 0) + order.quantity
-  order.pay_status = PAID
-  order.pay_type = PAY_BALANCE
-  order.paid_at = serverTime()
+  markPaid(ctx.state, order, ORDER_PAY.BALANCE)
   return ok({})
 }
 
@@ -285,7 +297,7 @@ function deleteOrder(ctx) {
 function traces(ctx) {
   const company_number = text(ctx.input.company_number).trim()
   const number = text(ctx.input.number).trim()
-  if (!company_number || !number) return refuse('0001')
+  if (!company_number || !number) return refuse(BAD_REQUEST)
   const order = ctx.state.goods.orders.rows.find(
     (o) =>
       o.member_id === memberOf(ctx).id &&

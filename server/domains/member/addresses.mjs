@@ -2,6 +2,7 @@
 // The members' address books (api/user_center/address): list, add, change, delete, and the default
 // address. Each member reaches only the own rows: an id of another member's row is "0002", as if it
 // did not exist. Regions are checked against the GB/T 2260 table that the app's region picker uses.
+import { BAD_ADDRESS, NOT_FOUND } from '../../core/codes.mjs'
 import { areaList } from '@vant/area-data'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { fixtureReader } from '../../core/fixtures.mjs'
@@ -29,9 +30,6 @@ import { isMobile, pageOf, text } from '../../core/input.mjs'
  * @typedef {{ nextId: number, rows: Map<number, AddressRow[]> }} AddressBook
  * @typedef {{ member_id: number } & Omit<AddressRow, 'province_code' | 'city_code'>} SeedRow
  */
-
-const BAD_ADDRESS = 'A0004'
-const NOT_FOUND = '0002'
 
 /** @type {SeedRow[]} */
 const seed = fixtureReader(import.meta.url)('addresses.json')
@@ -160,10 +158,7 @@ export const addressRoutes = [
       const fields = readAddress(ctx.input)
       if (!fields) return refuse(BAD_ADDRESS)
       Object.assign(row, fields)
-      keepOneDefault(
-        rowsOf(bookOf(ctx.state), /** @type {Member} */ (ctx.member).id),
-        row,
-      )
+      keepOneDefault(rowsOf(bookOf(ctx.state), /** @type {Member} */ (ctx.member).id), row)
       return ok({})
     },
   },

@@ -1,5 +1,6 @@
 // @ts-check
 // The platform's public content: agreements, about text, advertisements, notices, the app release.
+import { NOT_FOUND } from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, text } from '../../core/input.mjs'
 
@@ -48,7 +49,7 @@ export const siteRoutes = [
     handle({ params, state }) {
       const id = params.id ?? ''
       const notice = /^\d+$/.test(id) ? state.site.notifications.find((n) => String(n.id) === id) : undefined
-      return notice ? ok(notice) : refuse('0002')
+      return notice ? ok(notice) : refuse(NOT_FOUND)
     },
   },
   {
@@ -56,7 +57,7 @@ export const siteRoutes = [
     path: 'api/sys_version',
     handle({ input, state }) {
       const release = state.site.versions.get(text(input.type))
-      return release ? ok({ ...release }) : refuse('0002')
+      return release ? ok({ ...release }) : refuse(NOT_FOUND)
     },
   },
 ]

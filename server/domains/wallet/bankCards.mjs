@@ -2,6 +2,14 @@
 // The members' bank cards (api/user_center/bank_card): list, add, delete. A withdrawal is paid to one
 // of them. The app sends no bank name: the server names the bank by the card's leading digits. Each
 // member reaches only the own cards: another member's id is "0002", as if it did not exist.
+import {
+  ALREADY_THERE,
+  BAD_CARD,
+  BAD_REQUEST,
+  LIMIT_REACHED,
+  NOT_FOUND,
+  NOT_THE_HOLDER,
+} from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { fixtureReader } from '../../core/fixtures.mjs'
 import { serverTime } from '../../core/time.mjs'
@@ -25,13 +33,6 @@ import { pageOf, text } from '../../core/input.mjs'
  *
  * @typedef {{ member_id: number } & Omit<BankCardRow, 'name'>} SeedCard
  */
-
-const NOT_FOUND = '0002'
-const MISSING_FIELD = '0001'
-const ALREADY_THERE = '0003'
-const BAD_CARD = 'A0034'
-const NOT_THE_HOLDER = 'A0012'
-const TOO_MANY = 'A0032'
 
 /** A member keeps at most this many cards: the demo's memory stays bounded. */
 export const CARDS_PER_MEMBER = 20
@@ -106,7 +107,7 @@ function readCard(input, member) {
     input.card,
     input.opening_bank,
   ].map((v) => text(v).trim())
-  if (!realname || !id_number || !card || !opening_bank) return { code: MISSING_FIELD }
+  if (!realname || !id_number || !card || !opening_bank) return { code: BAD_REQUEST }
   if (!/^\d{12,19}$/.test(card)) return { code: BAD_CARD }
   const certified = member.certification === 1
   if (
@@ -144,7 +145,7 @@ export const bankCardsRoutes = [
       if ('code' in read) return refuse(read.code)
       const rows = cardsOf(ctx)
       if (rows.some((c) => c.card === read.fields.card)) return refuse(ALREADY_THERE)
-      if (rows.length >= CARDS_PER_MEMBER) return refuse(TOO_MANY)
+      if (rows.length >= CARDS_PER_MEMBER) return refuse(LIMIT_REACHED)
       const cards = ctx.state.wallet.bankCards
       const row = { id: cards.nextId++, ...read.fields, created_at: serverTime() }
       // One default at most: the card saved as default takes the mark from the others.

@@ -23,3 +23,8 @@ export function subtractAmounts(a, b) {
 export function compareAmounts(a, b) {
   return new Big(a).cmp(new Big(b))
 }
+
+/** Transfers and withdrawals move whole hundreds only. @param {string} amount two places, e.g. "300.00" */
+export function isWholeHundreds(amount) {
+  return compareAmounts(amount, 0) > 0 && /00\.00$/.test(amount)
+}

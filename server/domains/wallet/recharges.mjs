@@ -1,15 +1,15 @@
 // @ts-check
 // The members' recharges (api/user_center/recharge). A POST prepares the order information that the
 // app hands to the phone's payment app: a text for Alipay (pay type 5), an object for WeChat Pay (6).
-// The app never reports the payment's outcome, and in the demo no payment provider does either, so the
-// server credits the balance when it prepares the order: the member then sees the recharge in the list,
-// in the account records and in the balance, whatever the stand-in payment sheet was told.
-// A GET lists the member's own recharges, newest first.
-import { alipayOrderText, wechatOrderObject } from '../../core/appPayment.mjs'
+// Nothing is credited then: the recharge joins the list, the balance and the account records only when
+// the payment provider reports the trade paid (payments/provider.mjs). A GET lists the member's own
+// recharges, newest first.
+import { AMOUNT_TOO_LARGE, BAD_REQUEST, NO_MEMBER, UNSUPPORTED_PAY_TYPE } from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { fixtureReader } from '../../core/fixtures.mjs'
 import { pageOf, text } from '../../core/input.mjs'
 import { serverTime } from '../../core/time.mjs'
+import { providerOfRechargePay } from '../payments/trades.mjs'
 import { addAmounts, compareAmounts, isAmount } from './money.mjs'
 
 /**
@@ -22,8 +22,6 @@ import { addAmounts, compareAmounts, isAmount } from './money.mjs'
  * @typedef {RechargeRow & { member_id: number }} SeedRow
  */
 
-const ALIPAY_APP = '5'
-const WECHAT_APP = '6'
 /** The largest amount the app offers. */
 const MOST = '10000'
 /** Past this many rows per member the oldest are forgotten: the demo's memory stays bounded. */
@@ -67,22 +65,34 @@ export const rechargesRoutes = [
     method: 'POST',
     path: 'api/user_center/recharge',
     handle({ input, state, member }) {
-      const m = /** @type {Member} */ (member)
-      const payType = text(input.pay_type).trim()
-      if (payType !== ALIPAY_APP && payType !== WECHAT_APP) return refuse('A0029')
-      const given = text(input.money).trim()
-      if (!isAmount(given) || compareAmounts(given, 0) <= 0) return refuse('0001')
-      if (compareAmounts(given, MOST) > 0) return refuse('A0005')
-      const money = addAmounts(given, 0)
-      const row = state.wallet.recharges.add(m.id, Number(payType), money)
-      m.balance = addAmounts(m.balance, money)
-      state.wallet.ledger.add(m.id, 1, 'recharge', '+' + money)
-      const sn = serverTime().replace(/\D/g, '') + String(row.id).padStart(6, '0')
+      const memberId = /** @type {Member} */ (member).id
+      const given = text(input.pay_type).trim()
+      const payType = /^\d$/.test(given) ? Number(given) : 0
+      const provider = providerOfRechargePay(payType)
+      if (!provider) return refuse(UNSUPPORTED_PAY_TYPE)
+      const asked = text(input.money).trim()
+      if (!isAmount(asked) || compareAmounts(asked, 0) <= 0) return refuse(BAD_REQUEST)
+      if (compareAmounts(asked, MOST) > 0) return refuse(AMOUNT_TOO_LARGE)
+      const amount = addAmounts(asked, 0)
+      /** @param {import('../index.mjs').State} paid */
+      const settle = (paid) => {
+        const credited = paid.account.memberById(memberId)
+        if (!credited) return NO_MEMBER
+        paid.wallet.recharges.add(memberId, payType, amount)
+        credited.balance = addAmounts(credited.balance, amount)
+        paid.wallet.ledger.add(memberId, 1, 'recharge', '+' + amount)
+        return undefined
+      }
+      const sn = 'R' + serverTime().replace(/\D/g, '')
       return ok({
-        url:
-          payType === ALIPAY_APP
-            ? alipayOrderText({ sn, money, subject: '余额充值', productCode: 'QUICK_MSECURITY_PAY' })
-            : wechatOrderObject({ sn, money }),
+        url: state.payments.open({
+          provider,
+          sn,
+          amount,
+          subject: '余额充值',
+          productCode: 'QUICK_MSECURITY_PAY',
+          settle,
+        }),
       })
     },
   },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startTestServer, type TestServer } from '../../testClient'
+import { startTestServer, tradeNoOf, type TestServer } from '../../testClient'
 
 let server: TestServer
 let token: string
@@ -24,6 +24,14 @@ interface Row {
 
 const recharge = (data: Record<string, unknown>, as = token) =>
   server.api('POST', 'api/user_center/recharge', { token: as, data })
+
+/** A recharge whose payment the provider reports with `outcome`. */
+async function rechargePaid(data: Record<string, unknown>, as = token, outcome = 'success') {
+  const { body } = await recharge(data, as)
+  expect(body.code).toBe('0000')
+  const reported = await server.notify(tradeNoOf((body.data as { url: unknown }).url), outcome)
+  expect(reported.body.code).toBe('0000')
+}
 
 async function list(as = token): Promise<Row[]> {
   const answer = await server.api('GET', 'api/user_center/recharge', {
@@ -60,12 +68,27 @@ describe('recharge', () => {
     })
   })
 
-  it('credits the balance at once, lists the recharge first and writes its account record', async () => {
+  it('credits nothing when asked: the recharge waits for its payment', async () => {
+    await recharge({ pay_type: '6', money: '200' })
+    await recharge({ pay_type: '5', money: '500' })
+    expect(await balance()).toBe('12580.50')
+    expect(await list()).toHaveLength(4)
+    expect(ownRecords()).toEqual([])
+  })
+
+  it.each(['fail', 'cancel'])('credits nothing when the payment ends in "%s"', async (outcome) => {
+    await rechargePaid({ pay_type: '6', money: '200' }, token, outcome)
+    expect(await balance()).toBe('12580.50')
+    expect(await list()).toHaveLength(4)
+    expect(ownRecords()).toEqual([])
+  })
+
+  it('once paid, credits the balance, lists the recharge first and writes its account record', async () => {
     const before = await list()
     expect(before.map((r) => r.pay_type)).toEqual([6, 5, 1, 3])
     expect(await balance()).toBe('12580.50')
-    await recharge({ pay_type: '6', money: '200' })
-    await recharge({ pay_type: 5, money: 500 })
+    await rechargePaid({ pay_type: '6', money: '200' })
+    await rechargePaid({ pay_type: 5, money: 500 })
     expect(await balance()).toBe('13280.50')
     const after = await list()
     expect(after.slice(0, 2)).toEqual([
@@ -96,7 +119,7 @@ describe('recharge', () => {
 
   it("lists only the member's own recharges, and a reset brings back the seed", async () => {
     const other = await server.signIn('13800000001')
-    await recharge({ pay_type: '5', money: '1000' }, other)
+    await rechargePaid({ pay_type: '5', money: '1000' }, other)
     expect((await list(other)).map((r) => r.money)).toEqual(['1000.00', '200.00'])
     expect(await list()).toHaveLength(4)
     await server.control('reset')

@@ -2,6 +2,7 @@
 // The member's team: the fans (members who registered through the member's referral link, the direct
 // fans, and the members those fans invited, the indirect fans), read from the members' `invite_uid`,
 // and the month's team figures of the fixtures. A member reaches only the own team.
+import { BAD_REQUEST, NOT_FOUND } from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { fixtureReader } from '../../core/fixtures.mjs'
 import { pageOf, text } from '../../core/input.mjs'
@@ -80,7 +81,7 @@ export const teamRoutes = [
     handle({ params, state, member }) {
       const m = /** @type {Member} */ (member)
       // Only the own counts: another member's id is answered as if it did not exist.
-      if (params.id !== String(m.id)) return refuse('0002')
+      if (params.id !== String(m.id)) return refuse(NOT_FOUND)
       const { members } = state.account
       return ok({ first: fansOf(members, m, 1).length, second: fansOf(members, m, 2).length })
     },
@@ -90,7 +91,7 @@ export const teamRoutes = [
     path: 'api/user_center/fans',
     handle({ input, state, member }) {
       const hight = text(input.hight).trim()
-      if (hight !== '1' && hight !== '2') return refuse('0001')
+      if (hight !== '1' && hight !== '2') return refuse(BAD_REQUEST)
       const fans = fansOf(state.account.members, /** @type {Member} */ (member), hight === '1' ? 1 : 2)
       return ok(
         pageOf(

@@ -3,11 +3,23 @@
 // number look-up (api/user_center/mobile; the app's transfer page asks the platform's public api/mobile,
 // as the sign-in pages do). A transfer lowers the giver's balance, raises the receiver's and writes an
 // account record ("transfer", balance kind 1) for both, at once.
+import {
+  BAD_REQUEST,
+  GIFT_TO_SELF,
+  LIMIT_REACHED,
+  NO_MEMBER,
+  NO_RECEIVER,
+  NOT_WHOLE_HUNDREDS,
+  SHORT_BALANCE,
+  STARTUP_NO_TRANSFER,
+  SWITCHED_OFF,
+  WRONG_PAY_PASSWORD,
+} from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { fixtureReader } from '../../core/fixtures.mjs'
 import { isMobile, pageOf, sameDigest, text } from '../../core/input.mjs'
 import { serverTime } from '../../core/time.mjs'
-import { addAmounts, compareAmounts, isAmount, subtractAmounts } from './money.mjs'
+import { addAmounts, compareAmounts, isAmount, isWholeHundreds, subtractAmounts } from './money.mjs'
 
 /**
  * @typedef {import('../account/state.mjs').Member} Member
@@ -66,24 +78,23 @@ function setting(state, name) {
  * @returns {{ code: string } | { receiver: Member, money: string }}
  */
 function checkTransfer({ input, state }, giver) {
-  if (giver.role.includes(3)) return { code: 'A0041' }
-  if (setting(state, 'balance_giving') !== '1') return { code: 'A0031' }
+  if (giver.role.includes(3)) return { code: STARTUP_NO_TRANSFER }
+  if (setting(state, 'balance_giving') !== '1') return { code: SWITCHED_OFF }
   const receiver = isMobile(input.mobile) ? state.account.memberByMobile(text(input.mobile)) : undefined
-  if (!receiver) return { code: 'A0033' }
-  if (receiver.id === giver.id) return { code: 'A0037' }
-  if (!isAmount(input.money)) return { code: '0001' }
+  if (!receiver) return { code: NO_RECEIVER }
+  if (receiver.id === giver.id) return { code: GIFT_TO_SELF }
+  if (!isAmount(input.money)) return { code: BAD_REQUEST }
   const money = addAmounts(text(input.money).trim(), 0)
-  // Whole hundreds: "…00.00" with two places.
-  if (compareAmounts(money, 0) <= 0 || !/00\.00$/.test(money)) return { code: 'A0013' }
-  if (!sameDigest(input.pwd, giver.pay_password)) return { code: '0008' }
-  if (compareAmounts(giver.balance, money) < 0) return { code: 'A0027' }
+  if (!isWholeHundreds(money)) return { code: NOT_WHOLE_HUNDREDS }
+  if (!sameDigest(input.pwd, giver.pay_password)) return { code: WRONG_PAY_PASSWORD }
+  if (compareAmounts(giver.balance, money) < 0) return { code: SHORT_BALANCE }
   const limit = setting(state, 'max_giving')
   const today = serverTime().slice(0, 10)
   if (
     isAmount(limit) &&
     compareAmounts(addAmounts(state.wallet.transfers.givenOn(giver.id, today), money), limit) > 0
   )
-    return { code: 'A0032' }
+    return { code: LIMIT_REACHED }
   return { receiver, money }
 }
 
@@ -125,7 +136,7 @@ function transferList({ input, state, member }) {
 /** Who a number belongs to, as the public look-up answers it: the name and whether it is certified. @param {Ctx} ctx */
 function receiverLookup({ input, state }) {
   const found = isMobile(input.mobile) ? state.account.memberByMobile(text(input.mobile)) : undefined
-  if (!found) return refuse('0006')
+  if (!found) return refuse(NO_MEMBER)
   return ok({ realname: found.realname, certification: found.certification })
 }
 

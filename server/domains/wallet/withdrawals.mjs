@@ -1,15 +1,24 @@
 // @ts-check
 // Withdrawals of the balance to one of the member's bank cards (api/user_center/withdraw). The server
 // holds the rules that the app only shows: the daily limit of the site setting `max_withdraw`, a fee of
-// 5% taken from the amount, no withdrawal for 创业会员. The demo takes any amount in cents, not only
-// multiples of 100, so that a member can try the fee on amounts such as 150. A withdrawal lowers the
-// balance by the whole amount at once and writes its account record; it is then paid out by hand.
+// 5% taken from the amount, whole hundreds only (as a transfer), no withdrawal for 创业会员. A withdrawal
+// lowers the balance by the whole amount at once and writes its account record; it is then paid out
+// by hand.
 import Big from 'big.js'
+import {
+  BAD_CARD,
+  BAD_REQUEST,
+  LIMIT_REACHED,
+  NOT_WHOLE_HUNDREDS,
+  SHORT_BALANCE,
+  STARTUP_NO_WITHDRAWAL,
+  WRONG_PAY_PASSWORD,
+} from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { fixtureReader } from '../../core/fixtures.mjs'
 import { serverTime } from '../../core/time.mjs'
 import { pageOf, sameDigest, text } from '../../core/input.mjs'
-import { addAmounts, compareAmounts, isAmount, subtractAmounts } from './money.mjs'
+import { addAmounts, compareAmounts, isAmount, isWholeHundreds, subtractAmounts } from './money.mjs'
 
 /**
  * @typedef {import('../account/state.mjs').Member} Member
@@ -29,13 +38,6 @@ export const FEE_RATE = '0.05'
 const STARTUP_MEMBER = 3
 const WITHDRAWAL_SCENE = 'withdrawal'
 const BALANCE = 1
-
-const NOT_ALLOWED = 'A0040'
-const WRONG_PAY_PASSWORD = '0008'
-const BAD_CARD = 'A0034'
-const BAD_AMOUNT = '0001'
-const OVER_LIMIT = 'A0032'
-const TOO_LITTLE_BALANCE = 'A0027'
 
 /** Past this many rows per member the oldest are forgotten: the demo's memory stays bounded. */
 const ROWS_PER_MEMBER = 500
@@ -103,20 +105,21 @@ export const withdrawalsRoutes = [
     path: 'api/user_center/withdraw',
     handle({ input, state, member: signedIn }) {
       const member = /** @type {Member} */ (signedIn)
-      if (member.role.includes(STARTUP_MEMBER)) return refuse(NOT_ALLOWED)
+      if (member.role.includes(STARTUP_MEMBER)) return refuse(STARTUP_NO_WITHDRAWAL)
       if (!sameDigest(input.pwd, member.pay_password)) return refuse(WRONG_PAY_PASSWORD)
       const card = state.wallet.bankCards.own(member.id, input.bank_card_id)
       if (!card) return refuse(BAD_CARD)
-      if (!isPositiveAmount(input.money)) return refuse(BAD_AMOUNT)
+      if (!isPositiveAmount(input.money)) return refuse(BAD_REQUEST)
       const money = new Big(text(input.money).trim()).toFixed(2)
+      if (!isWholeHundreds(money)) return refuse(NOT_WHOLE_HUNDREDS)
       const withdrawals = state.wallet.withdrawals
       const limit = text(state.site.settings.get('max_withdraw'))
       if (
         isAmount(limit) &&
         compareAmounts(addAmounts(askedToday(withdrawals.of(member.id)), money), limit) > 0
       )
-        return refuse(OVER_LIMIT)
-      if (compareAmounts(member.balance, money) < 0) return refuse(TOO_LITTLE_BALANCE)
+        return refuse(LIMIT_REACHED)
+      if (compareAmounts(member.balance, money) < 0) return refuse(SHORT_BALANCE)
 
       member.balance = subtractAmounts(member.balance, money)
       const row = {

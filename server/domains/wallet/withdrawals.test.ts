@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { sha256PWD, startTestServer, type TestServer } from '../../testClient'
+import { withdrawFee } from './withdrawals.mjs'
 
 let server: TestServer
 let token: string
@@ -17,7 +18,7 @@ const PAY_PASSWORD = '12345678'
 const ask = (over: Record<string, unknown> = {}, as = token, salt = 'p8d2c6e1') =>
   server.api('POST', 'api/user_center/withdraw', {
     token: as,
-    data: { bank_card_id: 1, money: '150', pwd: sha256PWD(PAY_PASSWORD, salt), ...over },
+    data: { bank_card_id: 1, money: '200', pwd: sha256PWD(PAY_PASSWORD, salt), ...over },
   })
 
 interface Row {
@@ -57,32 +58,39 @@ describe('withdrawals', () => {
     expect(await rows(await server.signIn('13800000001'))).toEqual([])
   })
 
-  it('takes 150 from the balance, keeps a fee of 7.50 and writes the record "withdrawal"', async () => {
+  it('takes 200 from the balance, keeps a fee of 10.00 and writes the record "withdrawal"', async () => {
     const answer = await ask()
     expect(answer.body.code).toBe('0000')
-    expect(await balance()).toBe('12430.50')
+    expect(await balance()).toBe('12380.50')
     const [newest] = await rows()
     expect(newest).toMatchObject({
       id: (answer.body.data as { id: number }).id,
-      money: '150.00',
-      fee: '7.50',
+      money: '200.00',
+      fee: '10.00',
       status: 0,
     })
     expect(newest?.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(ledger()).toEqual([
-      expect.objectContaining({ scene: 'withdrawal', change_value: '-150.00', show_type: 1 }),
+      expect.objectContaining({ scene: 'withdrawal', change_value: '-200.00', show_type: 1 }),
     ])
   })
 
   it.each([
     ['100', '5.00'],
-    ['0.01', '0.00'],
-    ['0.10', '0.01'],
-    ['33.30', '1.67'],
+    ['300.00', '15.00'],
     ['1000', '50.00'],
   ])('keeps the fee of %s exactly: %s', async (money, fee) => {
     expect((await ask({ money })).body.code).toBe('0000')
     expect((await rows())[0]).toMatchObject({ fee })
+  })
+
+  // Whole hundreds always make a fee in whole yuan; the rounding of the fee itself stays exact.
+  it.each([
+    ['0.01', '0.00'],
+    ['0.10', '0.01'],
+    ['33.30', '1.67'],
+  ])('rounds the fee of %s half up: %s', (money, fee) => {
+    expect(withdrawFee(money)).toBe(fee)
   })
 
   it.each([
@@ -94,8 +102,12 @@ describe('withdrawals', () => {
     ['a negative amount', { money: '-100' }, '0001'],
     ['no amount', { money: '0' }, '0001'],
     ['an amount in fractions of a cent', { money: '100.001' }, '0001'],
+    // Whole hundreds only, as a transfer: the fee cannot be tried on 150.
+    ['an amount that is no multiple of 100', { money: '150' }, 'A0013'],
+    ['an amount below 100', { money: '99' }, 'A0013'],
+    ['an amount with cents', { money: '100.50' }, 'A0013'],
     ['more than the balance', { money: '20000' }, 'A0027'],
-    ['more than the daily limit', { money: '50000.01' }, 'A0032'],
+    ['more than the daily limit', { money: '50100' }, 'A0032'],
   ])('refuses %s with %s and moves nothing', async (_name, over, code) => {
     expect((await ask(over)).body.code).toBe(code)
     expect(await balance()).toBe('12580.50')
@@ -106,7 +118,7 @@ describe('withdrawals', () => {
   it('counts the day: a second withdrawal past the daily limit is refused', async () => {
     server.state.account.memberById(1)!.balance = '90000.00'
     expect((await ask({ money: '30000' })).body.code).toBe('0000')
-    expect((await ask({ money: '20000.01' })).body.code).toBe('A0032')
+    expect((await ask({ money: '20100' })).body.code).toBe('A0032')
     expect((await ask({ money: '20000' })).body.code).toBe('0000')
     expect(await balance()).toBe('40000.00')
   })

@@ -1,10 +1,9 @@
 // @ts-check
 // The zones' public catalogue: each zone's products, ten a page in the catalogue's order, and one
 // product of the zone by id. A product of the other zone is not found under this zone's path.
+import { NOT_FOUND } from '../../core/codes.mjs'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf } from '../../core/input.mjs'
-
-const NOT_FOUND = '0002'
 
 /** @type {[path: string, type: 1 | 2][]} */
 const zonePaths = [

@@ -10,6 +10,26 @@
 // reservations still open is the member's `reservation_money`, which may not pass `balance_amount`.
 // One reservation makes at most one zone order: a second creation while the first is unpaid answers
 // that same order. Each member reaches only the own reservations, orders and addresses.
+import {
+  BAD_ADDRESS,
+  BAD_RESERVATION,
+  DAY_ORDERS_REACHED,
+  MEMBER_DAY_CAP,
+  NOT_FOUND,
+  NOT_UNPAID,
+  NO_ORDER,
+  NO_RESERVATION_RIGHT,
+  ORDER_PAY,
+  ORDER_PIECES_REACHED,
+  OUTSIDE_WINDOW,
+  OUT_OF_STOCK,
+  PRODUCT_GONE,
+  SHORT_BALANCE,
+  SHORT_QUOTA,
+  UNSUPPORTED_PAY_TYPE,
+  WRONG_PAY_PASSWORD,
+  ZONE_DAY_CAP,
+} from '../../core/codes.mjs'
 import Big from 'big.js'
 import { areaList } from '@vant/area-data'
 import { ok, refuse } from '../../core/envelope.mjs'
@@ -75,31 +95,14 @@ import { compareAmounts, subtractAmounts } from '../wallet/money.mjs'
  * @property {string} [paid_at]
  */
 
-const BAD_PAY_PASSWORD = '0008'
-const NOT_FOUND = '0002'
-const NO_PRODUCT = '0019'
-const OUT_OF_STOCK = 'A0001'
-const BAD_ADDRESS = 'A0004'
-const NO_ORDER = 'A0025'
-const NOT_UNPAID = 'A0026'
-const SHORT_BALANCE = 'A0027'
-const SHORT_QUOTA = 'A0028'
-const PAY_TYPE_UNSUPPORTED = 'A0029'
-const DAY_ORDERS_REACHED = 'A0038'
-const ORDER_PIECES_REACHED = 'A0039'
-const MEMBER_DAY_CAP = 'A0043'
-const ZONE_DAY_CAP = 'A0044'
-const OUTSIDE_WINDOW = 'A0045'
-const NO_RESERVATION_RIGHT = 'A0046'
-const BAD_RESERVATION = 'A0047'
-
 /** The daily windows, both bounds inside. */
 export const RESERVE_WINDOW = { start: '06:00:00', end: '23:00:00' }
 export const BUY_WINDOW = { start: '10:00:00', end: '22:00:00' }
 
 /** The shopping balance, as the account records name it. */
 const SHOPPING_BALANCE = 3
-const ZONE_PAY_TYPE = 1
+/** A zone order is paid from the shopping balance, under the balance's pay type. */
+const ZONE_PAY_TYPE = ORDER_PAY.BALANCE
 /** The day tabs reach this far. */
 const LAST_DAY = 5
 
@@ -232,7 +235,7 @@ function reserve(ctx) {
   const quantity = whole(input.quantity)
   const chosen = product && variantOf(product, whole(input.product_param_value_id))
   if (!product || !chosen || !quantity) return { refusal: BAD_RESERVATION }
-  if (!sameDigest(input.pay_pwd, member.pay_password)) return { refusal: BAD_PAY_PASSWORD }
+  if (!sameDigest(input.pay_pwd, member.pay_password)) return { refusal: WRONG_PAY_PASSWORD }
   if (quantity > Number(chosen.value.inventory)) return { refusal: OUT_OF_STOCK }
   if (Number(product.order_limit_num) > 0 && quantity > Number(product.order_limit_num))
     return { refusal: ORDER_PIECES_REACHED }
@@ -328,7 +331,7 @@ function order(ctx) {
   const address = ownAddress(ctx, input.shipping_address_id)
   if (!address) return { refusal: BAD_ADDRESS }
   const product = state.zones.productById(row.product_id)
-  if (!product) return { refusal: NO_PRODUCT }
+  if (!product) return { refusal: PRODUCT_GONE }
   const chosen = variantOf(product, row.product_value_id)
   if (!chosen || Number(chosen.value.inventory) < row.quantity) return { refusal: OUT_OF_STOCK }
 
@@ -404,11 +407,11 @@ function pay(ctx) {
   const made = part.orders.find((o) => o.id === wanted && o.member_id === member.id)
   if (!made) return NO_ORDER
   if (made.pay_status !== 0) return NOT_UNPAID
-  if (Number(text(input.pay_type)) !== ZONE_PAY_TYPE) return PAY_TYPE_UNSUPPORTED
+  if (Number(text(input.pay_type)) !== ZONE_PAY_TYPE) return UNSUPPORTED_PAY_TYPE
   const row = part.rows.find((r) => r.id === made.reservation_id)
   const refusal = row ? buyingRefusal(row) : BAD_RESERVATION
   if (refusal || !row) return refusal
-  if (!sameDigest(input.pay_password, member.pay_password)) return BAD_PAY_PASSWORD
+  if (!sameDigest(input.pay_password, member.pay_password)) return WRONG_PAY_PASSWORD
   const product = state.zones.productById(row.product_id)
   const chosen = product && variantOf(product, row.product_value_id)
   if (!chosen || Number(chosen.value.inventory) < row.quantity) return OUT_OF_STOCK

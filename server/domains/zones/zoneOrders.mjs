@@ -7,6 +7,7 @@
 //
 // `show_type` "2" lists all of the zone's orders, paid or not (the unpaid carry "去支付"); "3" the paid
 // ones still on consignment (settle 0, 1); "4" the paid ones sold (settle 2). Newest first.
+import { NOT_FOUND, NOT_UNPAID, NO_ORDER } from '../../core/codes.mjs'
 import Big from 'big.js'
 import { ok, refuse } from '../../core/envelope.mjs'
 import { pageOf, text } from '../../core/input.mjs'
@@ -20,11 +21,6 @@ import { reservationsRoutes } from './reservations.mjs'
  * @typedef {ReturnType<typeof import('./reservations.mjs').createReservationsState>} ReservationsPart
  * @typedef {import('./state.mjs').ZoneProduct} ZoneProduct
  */
-
-const NOT_FOUND = 'A0025'
-const NOT_UNPAID = 'A0026'
-// An unknown zone or filter has no orders to list.
-const BAD_FILTER = '0002'
 
 /** The seeded members. */
 const SEEDED_MEMBERS = [1, 2, 3]
@@ -196,7 +192,8 @@ export const zoneOrdersRoutes = [
       const { input } = ctx
       const show = FILTERS[text(input.show_type) || '2']
       const type = whole(input.type)
-      if (!show || (type !== 1 && type !== 2)) return refuse(BAD_FILTER)
+      // An unknown zone or filter has no orders to list.
+      if (!show || (type !== 1 && type !== 2)) return refuse(NOT_FOUND)
       const rows = ordersOf(ctx)
         .filter((o) => o.type === type && show(o))
         .sort((a, b) => (a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1))
@@ -210,7 +207,7 @@ export const zoneOrdersRoutes = [
     handle(ctx) {
       const wanted = whole(ctx.params.id)
       const order = ordersOf(ctx).find((o) => o.id === wanted)
-      return order ? ok(answerOf(order)) : refuse(NOT_FOUND)
+      return order ? ok(answerOf(order)) : refuse(NO_ORDER)
     },
   },
   {
@@ -220,7 +217,7 @@ export const zoneOrdersRoutes = [
     handle(ctx) {
       const wanted = whole(ctx.params.id)
       const found = ordersOf(ctx).find((o) => o.id === wanted)
-      if (!found) return refuse(NOT_FOUND)
+      if (!found) return refuse(NO_ORDER)
       if (found.pay_status !== 0) return refuse(NOT_UNPAID)
       adopt(ctx)
       const part = partOf(ctx)
@@ -235,6 +232,9 @@ export const zoneOrdersRoutes = [
     method: 'PUT',
     path: 'api/user_center/hot_order/:id',
     handle(ctx) {
+      // A seeded order that is paid stays with the seed: it is refused here as any paid order is.
+      const wanted = whole(ctx.params.id)
+      if (ordersOf(ctx).some((o) => o.id === wanted && o.pay_status !== 0)) return refuse(NOT_UNPAID)
       adopt(ctx)
       return payRoute.handle(ctx)
     },

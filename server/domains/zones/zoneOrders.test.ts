@@ -75,6 +75,17 @@ describe('one zone order', () => {
     expect(paid.body.data).toMatchObject({ pay_status: 3, pay_type: 1 })
   })
 
+  it('answers "A0026" to the payment of a seeded order that is paid, which stays as it was', async () => {
+    const paid = (await list({ show_type: '4', type: '1' })).data.data[0]!
+    const answer = await server.api('PUT', `api/user_center/hot_order/${paid.id}`, {
+      token,
+      data: { pay_type: 1, pay_password: sha256PWD('12345678', 'p8d2c6e1') },
+    })
+    expect(answer.body.code).toBe('A0026')
+    const shown = await server.api('GET', `api/user_center/hot_order/${paid.id}`, { token })
+    expect(shown.body.data).toMatchObject({ id: paid.id, pay_status: 3 })
+  })
+
   it('deletes an unpaid order and keeps a paid one', async () => {
     const row = await unpaid()
     expect((await server.api('DELETE', `api/user_center/hot_order/${row.id}`, { token })).body.code).toBe(

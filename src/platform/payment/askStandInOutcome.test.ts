@@ -29,4 +29,21 @@ describe('the stand-in payment sheet', () => {
     await answer(pick)
     await expect(outcome).resolves.toBe(choice as StandInChoice)
   })
+
+  it('says it is a stand-in, and shows the amount once its look-up has come', async () => {
+    let arrive: (amount: string | undefined) => void = () => {}
+    const outcome = askStandInOutcome('wxpay', new Promise((resolve) => (arrive = resolve)))
+    await flushPromises()
+    const amount = () => document.querySelector('[data-test="stand-in-amount"]')
+    expect(document.querySelector('.van-action-sheet__header')?.textContent).toBe('演示支付 · 微信支付')
+    expect(document.querySelector('.van-action-sheet__description')?.textContent).toContain(
+      '这是演示版的支付替身',
+    )
+    expect(amount()).toBeNull()
+    arrive('200.00')
+    await flushPromises()
+    expect(amount()?.textContent).toBe('金额 ¥200.00')
+    await answer(action('支付失败'))
+    await expect(outcome).resolves.toBe('fail')
+  })
 })

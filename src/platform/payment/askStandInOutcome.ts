@@ -1,5 +1,5 @@
-// The demo build's stand-in for a payment app: a sheet, above everything, that says it is a stand-in
-// and asks how the payment ends. Loaded only when a payment is asked for.
+// The demo build's stand-in for a payment app: a sheet, above everything, that says it is a stand-in,
+// shows the amount it stands in for once known, and asks how the payment ends.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
 // The sheet's styles without Vant's icon font, which the app never loads.
@@ -12,13 +12,27 @@ import type { PaymentProvider } from '.'
 
 export type StandInChoice = 'success' | 'fail' | 'cancel'
 
+const AMOUNT_STYLE = { marginTop: '8px', fontSize: '20px', fontWeight: '600', color: '#323233' }
+
 const PROVIDER_NAMES: Record<PaymentProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
 
-export function askStandInOutcome(provider: PaymentProvider): Promise<StandInChoice> {
+/**
+ * @param amount the trade's amount, or its look-up (the sheet opens at once and shows it when it comes);
+ *   unknown, the sheet shows none
+ */
+export function askStandInOutcome(
+  provider: PaymentProvider,
+  amount?: string | Promise<string | undefined>,
+): Promise<StandInChoice> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
+    const shownAmount = ref<string | undefined>()
+    Promise.resolve(amount).then(
+      (known) => (shownAmount.value = known),
+      () => undefined,
+    )
     let settled = false
     const finish = (choice: StandInChoice) => {
       if (settled) return
@@ -37,23 +51,38 @@ export function askStandInOutcome(provider: PaymentProvider): Promise<StandInCho
     ]
     const app = createApp({
       render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: `演示支付 · ${PROVIDER_NAMES[provider]}`,
-          description: '这是演示版的支付替身，不会发生真实扣款。请选择支付结果：',
-          actions,
-          cancelText: '取消支付',
-          // The sheet is closed by `finish`: Vant's own close on a tap comes before its select event,
-          // and would end every choice as a cancel.
-          closeOnClickAction: false,
-          teleport: 'body',
-          'data-test': 'payment-stand-in',
-          onSelect: (action: (typeof actions)[number]) => finish(action.value),
-          onCancel: () => finish('cancel'),
-          'onUpdate:show': (open: boolean) => {
-            if (!open) finish('cancel')
+        h(
+          ActionSheet,
+          {
+            show: show.value,
+            title: `演示支付 · ${PROVIDER_NAMES[provider]}`,
+            actions,
+            cancelText: '取消支付',
+            // The sheet is closed by `finish`: Vant's own close on a tap comes before its select event,
+            // and would end every choice as a cancel.
+            closeOnClickAction: false,
+            teleport: 'body',
+            'data-test': 'payment-stand-in',
+            onSelect: (action: (typeof actions)[number]) => finish(action.value),
+            onCancel: () => finish('cancel'),
+            'onUpdate:show': (open: boolean) => {
+              if (!open) finish('cancel')
+            },
           },
-        }),
+          {
+            // The amount stands above the choices, as a payment app shows it above its pay button.
+            description: () => [
+              '这是演示版的支付替身，不会发生真实扣款。请选择支付结果：',
+              shownAmount.value
+                ? h(
+                    'div',
+                    { class: 'stand-in-amount', 'data-test': 'stand-in-amount', style: AMOUNT_STYLE },
+                    [`金额 ¥${shownAmount.value}`],
+                  )
+                : null,
+            ],
+          },
+        ),
     })
     app.mount(host)
   })

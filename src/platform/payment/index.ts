@@ -1,7 +1,8 @@
 // The phone's payment apps as the app sees them: hand over the order information a server prepared,
 // hear success or failure. The web edition has no payment app: a production build reports failure;
 // the demo build asks the person at the phone, in a sheet that says it is a stand-in, how the payment
-// ends, so every path can be walked. A native shell sets its own adapter.
+// ends, and tells the demo server's stand-in provider before the app hears it, so every path can be
+// walked. A native shell sets its own adapter.
 export type PaymentProvider = 'alipay' | 'wxpay'
 
 export interface PaymentOutcome {
@@ -15,15 +16,16 @@ export interface PaymentAdapter {
 }
 
 const noPaymentApp: PaymentAdapter = {
-  requestPayment: async () => ({ ok: false, result: { errMsg: 'requestPayment:fail no payment app in the web edition' } }),
+  requestPayment: async () => ({
+    ok: false,
+    result: { errMsg: 'requestPayment:fail no payment app in the web edition' },
+  }),
 }
 
 const standIn: PaymentAdapter = {
   async requestPayment(provider, orderInfo) {
-    const { askStandInOutcome } = await import('./askStandInOutcome')
-    const choice = await askStandInOutcome(provider)
-    const errMsg = choice === 'success' ? 'requestPayment:ok' : `requestPayment:fail ${choice}`
-    return { ok: choice === 'success', result: { errMsg, provider, orderInfoLength: orderInfo.length } }
+    const { payThroughStandIn } = await import('./standIn')
+    return payThroughStandIn(provider, orderInfo)
   },
 }
 
