@@ -83,7 +83,7 @@ test.describe('bank cards and withdrawal', () => {
       .toBe('1')
     await shot(page, 'withdraw-dialog')
     await page.locator('.van-dialog__confirm').click()
-    await expect(page.getByText('金额必须是100的倍数')).toBeVisible()
+    await expect(page.getByText('金额必须是100的倍数', { exact: true })).toBeVisible()
     await expect(topPage(page).locator('input[data-key="money"]')).toHaveValue('150')
     expect(state.account.memberById(1)?.balance).toBe('12580.50')
 

@@ -137,13 +137,12 @@ describe('the favourites page', () => {
   })
 
   it.each([
-    [2, 103, '【抢购】全包围汽车脚垫 TPE环保'],
-    [3, 201, '【爆品】真皮方向盘套 四季通用'],
-  ])('adds a zone product of its own kind (%i): %i', async (type, id, name) => {
+    // A zone product is drawn as the goods it sells.
+    [2, 103, '【抢购】全包围汽车脚垫 TPE环保', 'product/5.png'],
+    [3, 201, '【爆品】真皮方向盘套 四季通用', 'product/2.png'],
+  ])('adds a zone product of its own kind (%i): %i', async (type, id, name, pic) => {
     expect((await add({ type, object_id: id })).body.code).toBe('0000')
-    expect(await list(type, token)).toEqual([
-      expect.objectContaining({ object_id: id, name, pic: `product/${id}.png` }),
-    ])
+    expect(await list(type, token)).toEqual([expect.objectContaining({ object_id: id, name, pic })])
   })
 
   it.each([
