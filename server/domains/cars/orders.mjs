@@ -156,11 +156,12 @@ function createOrder(ctx) {
 }
 
 /**
- * Marks an unpaid order paid, with the payment's account record.
+ * Marks an unpaid order paid; a payment from the balance gets its account record (a payment app's
+ * money never was on the balance).
  * @param {import('../index.mjs').State} state @param {CarOrderRow} order @param {number} payType
  */
 function markPaid(state, order, payType) {
-  state.wallet.ledger.add(order.member_id, 1, 'offline_order', '-' + order.money)
+  if (payType === ORDER_PAY.BALANCE) state.wallet.ledger.add(order.member_id, 1, 'offline_order', '-' + order.money)
   order.status = PAID
   order.pay_type = payType
   order.paid_at = serverTime()

@@ -217,7 +217,8 @@ function createOrder(ctx) {
 }
 
 /**
- * Marks an unpaid order paid: its pieces leave the stock and the payment gets its account record.
+ * Marks an unpaid order paid: its pieces leave the stock, and a payment from the balance gets its
+ * account record (a payment app's money never was on the balance).
  * @param {import('../index.mjs').State} state @param {GoodsOrderRow} order @param {number} payType
  */
 function markPaid(state, order, payType) {
@@ -227,7 +228,7 @@ function markPaid(state, order, payType) {
   // order is paid, the stock does not go below nothing.
   if (variant) variant.value.inventory = Math.max(0, Number(variant.value.inventory) - order.quantity)
   if (product) product.sales = Number(product.sales ?? 0) + order.quantity
-  state.wallet.ledger.add(order.member_id, 1, 'common_order', '-' + order.money)
+  if (payType === ORDER_PAY.BALANCE) state.wallet.ledger.add(order.member_id, 1, 'common_order', '-' + order.money)
   order.pay_status = PAID
   order.pay_type = payType
   order.paid_at = serverTime()

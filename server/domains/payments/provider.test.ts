@@ -36,7 +36,8 @@ interface Kind {
   /** Paid (or credited) as the server tells it. */
   paid(path: string): Promise<boolean>
   amount: string
-  record: [string, string]
+  /** The balance's account record of a success; none for an order, whose money never was on the balance. */
+  record: [string, string] | null
 }
 
 const orderKind = (
@@ -45,11 +46,10 @@ const orderKind = (
   base: string,
   isPaid: (o: Body['data']) => boolean,
   amount: string,
-  scene: string,
 ): Kind => ({
   name,
   amount,
-  record: [scene, '-' + amount],
+  record: null,
   make: async () => `${base}/${(await create()).data!.id}`,
   ask: (path, app) => call('PUT', path, { pay_type: app === 'alipay' ? 4 : 5, pay_password: PAY_PASSWORD }),
   paid: async (path) => isPaid((await call('GET', path)).data),
@@ -69,7 +69,6 @@ const KINDS: Kind[] = [
     'api/user_center/order',
     (o) => o?.pay_status === 3,
     '405.50',
-    'common_order',
   ),
   orderKind(
     'a car order',
@@ -77,7 +76,6 @@ const KINDS: Kind[] = [
     'api/user_center/offline_order',
     (o) => o?.status === 1,
     '5000.00',
-    'offline_order',
   ),
   {
     name: 'a recharge',
@@ -111,12 +109,12 @@ describe.each(KINDS)('the stand-in payment provider and $name', (kind) => {
       expect(reported.status).toBe(200)
       expect(reported.body).toMatchObject({ code: '0000', data: { trade_no: tradeNo, state: 'success' } })
       expect(await kind.paid(path)).toBe(true)
-      expect(newRecords().map((r) => [r.scene, r.change_value])).toEqual([kind.record])
+      expect(newRecords().map((r) => [r.scene, r.change_value])).toEqual(kind.record ? [kind.record] : [])
 
       // The trade has ended: a second report moves nothing.
       const again = await server.notify(tradeNo, 'success')
       expect([again.status, again.body.code]).toEqual([409, 'A0026'])
-      expect(newRecords()).toHaveLength(1)
+      expect(newRecords()).toHaveLength(kind.record ? 1 : 0)
     },
   )
 
