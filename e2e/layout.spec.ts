@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { walkTargets } from './chaos/targets'
 import { openTarget, settled } from './layout/open'
 import { popupWalks } from './layout/popups'
+import { scrollToEnd } from './screen'
 import { layoutFaults, type ScanOptions } from './layout/scan'
 
 test.use({ viewport: { width: 390, height: 844 } })
@@ -30,8 +31,13 @@ for (const target of targets) {
   test(`${target.route} is laid out whole`, async ({ page, server }) => {
     test.skip(Boolean(target.skip), target.skip)
     await openTarget(page, server, target)
-    await shot(page, `layout-${target.route.replace(/\//g, '-')}`)
-    expect(await faults(page)).toEqual([])
+    const name = `layout-${target.route.replace(/\//g, '-')}`
+    await shot(page, name)
+    const found = await faults(page)
+    // The page's end too, where its last row must stand clear of the floating button.
+    await scrollToEnd(topPage(page))
+    await shot(page, name + '-end')
+    expect(found).toEqual([])
   })
 }
 

@@ -9,7 +9,10 @@ import { entryPage } from '../../src/app.config'
 
 export async function openTarget(page: Page, server: DemoServer, target: WalkTarget): Promise<void> {
   const account = target.account ?? MEMBER
-  const member = target.member || target.seed ? await signInAnswer(server.url, account.mobile, account.password) : undefined
+  const member =
+    target.member || target.seed
+      ? await signInAnswer(server.url, account.mobile, account.password)
+      : undefined
   if (target.seed && member) await target.seed({ server, token: String(member.token) })
   if (target.clock) await setServerClock(server, target.clock)
   await page.goto(server.url + 'layout-blank')

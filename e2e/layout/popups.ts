@@ -19,7 +19,7 @@ const tap = (selector: string) => (host: Locator) => host.locator(selector).firs
 const payPopup: PopupStep = { name: 'pay pop-up', open: tap('[data-test="open-pay"]') }
 const methodPicker: PopupStep = {
   name: 'pay method picker',
-  open: (host, page) => page.locator('[data-test="pay-type"]').click(),
+  open: (_host, page) => page.locator('[data-test="pay-type"]').click(),
 }
 
 /** Waits for what the page shows once its answers are in, then does `step`. */
@@ -37,14 +37,21 @@ const detailSheet = (route: string): PopupWalk => ({
 })
 
 /** A confirmation dialog opened by the page's control. */
-const confirmation = (route: string, control: string, shown: (host: Locator) => Promise<void>): PopupWalk => ({
+const confirmation = (
+  route: string,
+  control: string,
+  shown: (host: Locator) => Promise<void>,
+): PopupWalk => ({
   route,
   steps: [after(shown, { name: 'confirmation', open: tap(control) })],
 })
 
 export const popupWalks: PopupWalk[] = [
   { route: 'pages/gmart/order', steps: [after(seen('[data-test="address"]'), payPopup), methodPicker] },
-  { route: 'pages/vlot/orderpay', steps: [after(seen('[data-test="status"]', '待付款'), payPopup), methodPicker] },
+  {
+    route: 'pages/vlot/orderpay',
+    steps: [after(seen('[data-test="status"]', '待付款'), payPopup), methodPicker],
+  },
   { route: 'pages/gmart/rush_order', steps: [after(seen('[data-test="retail-row"]'), payPopup)] },
   { route: 'pages/gmart/hot_order', steps: [after(seen('[data-test="retail-row"]'), payPopup)] },
   { route: 'pages/gmart/yyue_order', steps: [after(seen('[data-test="address"]', '张伟'), payPopup)] },
@@ -52,7 +59,9 @@ export const popupWalks: PopupWalk[] = [
   {
     route: 'pages/user/order',
     query: 'id=5',
-    steps: [after(seen('[data-test="express-first"]'), { name: 'logistics', open: tap('[data-test="express"]') })],
+    steps: [
+      after(seen('[data-test="express-first"]'), { name: 'logistics', open: tap('[data-test="express"]') }),
+    ],
   },
   {
     route: 'pages/user/special_order',
@@ -74,7 +83,12 @@ export const popupWalks: PopupWalk[] = [
   },
   {
     route: 'pages/vlot/shop',
-    steps: [after(seen('[data-test="shop-row"]'), { name: 'region picker', open: tap('[data-test="picker-province"]') })],
+    steps: [
+      after(seen('[data-test="shop-row"]'), {
+        name: 'region picker',
+        open: tap('[data-test="picker-province"]'),
+      }),
+    ],
   },
   detailSheet('pages/gmart/product'),
   detailSheet('pages/gmart/rush_product'),

@@ -26,7 +26,8 @@ export async function layoutFaults({ margin, fullBleed }: ScanOptions): Promise<
   const H = document.documentElement.clientHeight
   const CONTROLS =
     'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="link"]'
-  const TAP_TARGET = 'label, button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="option"], [role="link"]'
+  const TAP_TARGET =
+    'label, button, a[href], [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="option"], [role="link"]'
   const BAD_TEXT = /\bundefined\b|\bnull\b|\bNaN\b|\[object Object\]/
   const BLEED = ['img', 'picture', 'video', 'canvas', ...fullBleed].join(', ')
 
@@ -81,7 +82,10 @@ export async function layoutFaults({ margin, fullBleed }: ScanOptions): Promise<
   /** The top pop-up (a dialog, sheet or picker), else the page in view with its tab bar. */
   function layer(): { roots: Element[]; popup: boolean } {
     const popups = [...document.querySelectorAll('.van-popup, [role="dialog"]')].filter(
-      (el) => visible(el) && !empty(rectOf(el.getBoundingClientRect())) && !el.parentElement?.closest('.van-popup, [role="dialog"]'),
+      (el) =>
+        visible(el) &&
+        !empty(rectOf(el.getBoundingClientRect())) &&
+        !el.parentElement?.closest('.van-popup, [role="dialog"]'),
     )
     if (popups.length) {
       const z = (el: Element) => Number(style(el).zIndex) || 0
@@ -126,10 +130,11 @@ export async function layoutFaults({ margin, fullBleed }: ScanOptions): Promise<
   function drawn(el: Element): boolean {
     const s = style(el)
     const radius = Math.max(parseFloat(s.borderTopLeftRadius), parseFloat(s.borderBottomRightRadius))
-    // A hairline above or below is a row's divider; a side border draws a box.
+    // A hairline on one side is a divider between rows or a bar's segments; both sides draw a box.
     const side = (name: 'left' | 'right') =>
-      parseFloat(s.getPropertyValue(`border-${name}-width`)) > 0 && s.getPropertyValue(`border-${name}-style`) !== 'none'
-    return radius >= 1 || side('left') || side('right') || s.boxShadow !== 'none'
+      parseFloat(s.getPropertyValue(`border-${name}-width`)) > 0 &&
+      s.getPropertyValue(`border-${name}-style`) !== 'none'
+    return radius >= 1 || (side('left') && side('right')) || s.boxShadow !== 'none'
   }
   /** Where the control's own text or the value typed into it stands: its box less padding and border. */
   function contentBox(el: Element, box: Box): Box {
@@ -205,8 +210,8 @@ export async function layoutFaults({ margin, fullBleed }: ScanOptions): Promise<
     const down = scroller ? scroller.scrollTop : 0
     const tall = box.bottom - box.top > view.bottom - view.top
     // Shifts d (the item moves by d) that keep it in view: whole, or its centre when taller than the view.
-    let lo = Math.max(-up, tall ? view.top - (box.top + box.bottom) / 2 : view.top - box.top)
-    let hi = Math.min(down, tall ? view.bottom - (box.top + box.bottom) / 2 : view.bottom - box.bottom)
+    const lo = Math.max(-up, tall ? view.top - (box.top + box.bottom) / 2 : view.top - box.top)
+    const hi = Math.min(down, tall ? view.bottom - (box.top + box.bottom) / 2 : view.bottom - box.bottom)
     if (lo > hi + 0.5) return false
     const x = (box.left + box.right) / 2
     // The shifts left once each fixed element's is taken out, as intervals.
@@ -216,11 +221,12 @@ export async function layoutFaults({ margin, fullBleed }: ScanOptions): Promise<
       const r = f.getBoundingClientRect()
       if (x < r.left || x > r.right) continue
       const [a, b] = [r.top - box.bottom, r.bottom - box.top]
-      open = open.flatMap(([l, h]): [number, number][] =>
-        [
-          [l, Math.min(h, a)],
-          [Math.max(l, b), h],
-        ].filter(([p, q]) => q >= p - 0.5) as [number, number][],
+      open = open.flatMap(
+        ([l, h]): [number, number][] =>
+          [
+            [l, Math.min(h, a)],
+            [Math.max(l, b), h],
+          ].filter(([p, q]) => q >= p - 0.5) as [number, number][],
       )
     }
     return open.length > 0
@@ -234,12 +240,14 @@ export async function layoutFaults({ margin, fullBleed }: ScanOptions): Promise<
       if (empty(box)) continue
       const [x, y] = [(box.left + box.right) / 2, (box.top + box.bottom) / 2]
       const hit = document.elementFromPoint(x, y)
-      const over = (f: Element) => !f.contains(item.el) && !empty(intersect(box, rectOf(f.getBoundingClientRect())))
+      const over = (f: Element) =>
+        !f.contains(item.el) && !empty(intersect(box, rectOf(f.getBoundingClientRect())))
       // A picture may lie under a bar drawn over it (the transparent title bar over a carousel).
       const fixedOver = item.el.closest(BLEED) ? undefined : covering.find(over)
       if (fixedOver && !scrollsClear(item, own, covering))
         note('under a fixed element', item, `under ${describe(fixedOver)}, and no scroll brings it clear`)
-      if (!hit || item.el.contains(hit) || hit.contains(item.el) || fixed.some((f) => f.contains(hit))) continue
+      if (!hit || item.el.contains(hit) || hit.contains(item.el) || fixed.some((f) => f.contains(hit)))
+        continue
       const target = item.el.closest(TAP_TARGET)
       if (target && target === hit.closest(TAP_TARGET)) continue
       note('covered', item, `covered at its centre by ${describe(hit)}`)
