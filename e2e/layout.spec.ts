@@ -54,6 +54,14 @@ for (const walk of popupWalks) {
       await settled(page)
       await shot(page, `layout-${walk.route.replace(/\//g, '-')}-${step.name.replace(/\s+/g, '-')}`)
       found[step.name] = await faults(page)
+      if (step.width) {
+        const width = await page
+          .locator('.van-popup:visible')
+          .last()
+          .evaluate((el) => el.getBoundingClientRect().width / innerWidth)
+        if (Math.abs(width * 750 - step.width) > 2)
+          found[step.name].push(`width: ${Math.round(width * 750)} units of 750 instead of ${step.width}`)
+      }
     }
     expect(found).toEqual(Object.fromEntries(walk.steps.map((step) => [step.name, []])))
   })

@@ -6,6 +6,8 @@ export interface PopupStep {
   /** What is open after it, e.g. "pay pop-up". */
   name: string
   open(host: Locator, page: Page): Promise<void>
+  /** The width its screen gives it, in units of 1/750 of the screen's width. */
+  width?: number
 }
 
 export interface PopupWalk {
@@ -24,7 +26,7 @@ const methodPicker: PopupStep = {
 
 /** Waits for what the page shows once its answers are in, then does `step`. */
 function after(shown: (host: Locator) => Promise<void>, step: PopupStep): PopupStep {
-  return { name: step.name, open: async (host, page) => (await shown(host), step.open(host, page)) }
+  return { ...step, open: async (host, page) => (await shown(host), step.open(host, page)) }
 }
 const seen = (selector: string, text?: string) => (host: Locator) =>
   text
@@ -70,7 +72,11 @@ export const popupWalks: PopupWalk[] = [
   {
     route: 'pages/vlot/product',
     steps: [
-      after(seen('[data-test="shop-name"]'), { name: 'store chooser', open: tap('[data-test="shop-row"]') }),
+      after(seen('[data-test="shop-name"]'), {
+        name: 'store chooser',
+        open: tap('[data-test="shop-row"]'),
+        width: 640,
+      }),
       {
         name: 'reservation sheet',
         async open(host) {
