@@ -32,7 +32,9 @@ export function storeDistance(distance: unknown, unit: string, askedWithPosition
 }
 
 /** The province's name, "- " and the address; the dash only when there is an address after it. */
-export function storeAddressLine(shop: Pick<OfflineShop, 'address' | 'province_code_value'>): string {
+export function storeAddressLine(
+  shop: Partial<Pick<OfflineShop, 'address' | 'province_code_value'>>,
+): string {
   const province = given(shop.province_code_value?.name)
   const address = given(shop.address)
   return address ? `${province}- ${address}` : province
