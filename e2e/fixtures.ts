@@ -64,11 +64,11 @@ export const test = base.extend<{ server: DemoServer; pageErrors: string[] }, { 
 
 export { expect }
 
-/** Saves a phone-size screenshot under test-results/screens/ for review. */
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync('test-results/screens', { recursive: true })
-  // A dialog or pop-up still fading in is not what a member looks at: finite animations end first
-  // (spinners and the notice bar's scroll never do, and are left running).
+/**
+ * Waits until the finite animations have ended: a dialog or pop-up still fading in is not what a member
+ * looks at (spinners and the notice bar's scroll never end, and are left running).
+ */
+export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.race([
       Promise.all(
@@ -80,6 +80,12 @@ export async function shot(page: Page, name: string): Promise<void> {
       new Promise((resolve) => setTimeout(resolve, 2000)),
     ]),
   )
+}
+
+/** Saves a phone-size screenshot under test-results/screens/ for review. */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results/screens', { recursive: true })
+  await animationsDone(page)
   await page.screenshot({ path: `test-results/screens/${name}.png` })
 }
 

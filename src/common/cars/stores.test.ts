@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/navigation'
 import { setDeviceAdapter } from '@/platform/device'
-import { callStore, mapRoute } from './stores'
+import { callStore, mapRoute, storeAddressLine, storeDistance } from './stores'
 
 describe('mapRoute', () => {
   it.each([
@@ -39,5 +39,39 @@ describe('callStore', () => {
   ])('calls %s', (_name, tel, expected) => {
     callStore(tel)
     expect(called).toEqual(expected)
+  })
+})
+
+describe('storeDistance', () => {
+  it.each([
+    ['a figure as text', '3.27', true, '3.27千米'],
+    ['a number', 12.5, true, '12.5千米'],
+    ['none', undefined, true, ''],
+    ['null', null, true, ''],
+    ['an empty text', '', true, ''],
+    ['a text that is no figure', 'NaN', true, ''],
+    ['a record', { km: 3 }, true, ''],
+    ['a figure from a request without a position', '12454.50', false, ''],
+  ])('shows %s as "%s"', (_name, distance, asked, shown) => {
+    expect(storeDistance(distance, '千米', asked)).toBe(shown)
+  })
+})
+
+describe('storeAddressLine', () => {
+  it.each([
+    [
+      'province and address',
+      { name: '广东省' },
+      '深圳市南山区深南大道9688号',
+      '广东省- 深圳市南山区深南大道9688号',
+    ],
+    ['no address', { name: '广东省' }, undefined, '广东省'],
+    ['an empty address', { name: '广东省' }, ' ', '广东省'],
+    ['no province', null, '深南大道9688号', '- 深南大道9688号'],
+    ['neither', undefined, null, ''],
+  ])('with %s', (_name, province, address, line) => {
+    expect(
+      storeAddressLine({ province_code_value: province, address } as Parameters<typeof storeAddressLine>[0]),
+    ).toBe(line)
   })
 })

@@ -51,6 +51,18 @@ describe('AppPopup', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  it("carries its caller's scope attribute, so that the caller's scoped rules reach the pop-up", async () => {
+    const Caller = defineComponent({
+      __scopeId: 'data-v-caller',
+      setup: () => () => h(AppPopup, { show: true, class: 'caller-sheet' }, () => h('p', '内容')),
+    })
+    wrapper = mount(Caller, { attachTo: document.body })
+    await settle()
+    const panel = document.querySelector('.caller-sheet')
+    expect(panel?.classList.contains('van-popup')).toBe(true)
+    expect(panel?.hasAttribute('data-v-caller')).toBe(true)
+  })
+
   it('stays open on Escape when its mask does not close it either', async () => {
     const { show, opener } = openerAndPopup(false)
     opener.click()

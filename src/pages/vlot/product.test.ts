@@ -51,11 +51,19 @@ const shop = (id: number) => ({
 })
 const SHOPS = { data: [shop(1), shop(2), shop(3)] }
 
-async function open(answers: AnswerTable, options: { query?: Record<string, string>; signedIn?: boolean } = {}) {
+async function open(
+  answers: AnswerTable,
+  options: { query?: Record<string, string>; signedIn?: boolean } = {},
+) {
   opened = await mountPage(Product, {
     route: 'pages/vlot/product',
     query: options.query ?? { id: '7' },
-    answers: { 'api/cars/car/7': CAR, 'api/cars/offline_shop': SHOPS, 'api/user_center/collect': { data: [] }, ...answers },
+    answers: {
+      'api/cars/car/7': CAR,
+      'api/cars/offline_shop': SHOPS,
+      'api/user_center/collect': { data: [] },
+      ...answers,
+    },
     signedIn: options.signedIn === false ? undefined : {},
   })
   return opened
@@ -67,11 +75,14 @@ const tap = async (page: MountedPage, test: string, index = 0) => {
 const shopAsks = (page: MountedPage) => page.server.sentTo('GET api/cars/offline_shop').map((r) => r.query)
 
 describe('car detail at load', () => {
-  it.each([[{}], [{ id: '../x' }]])('without a plain id (%o) opens the car list and asks nothing', async (query) => {
-    const page = await open({}, { query })
-    expect(page.top().route).toBe('/pages/vlot/list')
-    expect(page.server.sent).toEqual([])
-  })
+  it.each([[{}], [{ id: '../x' }]])(
+    'without a plain id (%o) opens the car list and asks nothing',
+    async (query) => {
+      const page = await open({}, { query })
+      expect(page.top().route).toBe('/pages/vlot/list')
+      expect(page.server.sent).toEqual([])
+    },
+  )
 
   it("shows the car's texts, its content and parameters", async () => {
     position('refused')
@@ -96,7 +107,15 @@ describe('car detail at load', () => {
     await page.settle(1)
     await page.settle(1000)
     expect(shopAsks(page)).toEqual([
-      { page: '1', limit: '10000', lat: latLng[0], lng: latLng[1], province_code: '0', city_code: '0', area_code: '0' },
+      {
+        page: '1',
+        limit: '10000',
+        lat: latLng[0],
+        lng: latLng[1],
+        province_code: '0',
+        city_code: '0',
+        area_code: '0',
+      },
     ])
   })
 
@@ -106,7 +125,10 @@ describe('car detail at load', () => {
     expect(page.server.sentTo('GET api/user_center/collect')).toEqual([])
     page.unmount()
     page = await open({ 'api/user_center/collect': { data: [{ id: 1 }] } })
-    expect(page.server.sentTo('GET api/user_center/collect')[0]!.query).toMatchObject({ type: '1', object_id: '7' })
+    expect(page.server.sentTo('GET api/user_center/collect')[0]!.query).toMatchObject({
+      type: '1',
+      object_id: '7',
+    })
     expect(page.instance.data.favorite).toBe(true)
   })
 })
@@ -118,7 +140,11 @@ describe('stores', () => {
     await page.settle(2000)
     expect(page.wrapper.get('[data-test="shop-name"]').text()).toBe('深圳市区1-驰悦 1 店')
     await tap(page, 'shop-row')
-    expect(page.wrapper.findAll('[data-test="shop"]').map((r) => r.classes('car__shop--on'))).toEqual([true, false, false])
+    expect(page.wrapper.findAll('[data-test="shop"]').map((r) => r.classes('car__shop--on'))).toEqual([
+      true,
+      false,
+      false,
+    ])
     await tap(page, 'shop', 2)
     expect(page.instance.data.ssqShow).toBe(false)
     expect(page.wrapper.get('[data-test="shop-name"]').text()).toBe('深圳市区3-驰悦 3 店')
@@ -129,6 +155,22 @@ describe('stores', () => {
       { shop_id: 3, car_id: 7, quantity: 1 },
     ])
     expect(page.top()).toEqual({ route: '/pages/vlot/orderpay', query: { id: '31' } })
+  })
+
+  it.each([
+    ['without a position', 'refused' as const, ['', '', '']],
+    ['with a position', { latitude: 22.54, longitude: 113.93 }, ['1.5KM', '2.5KM', '3.5KM']],
+  ])('shows the distances in the chooser only for stores asked %s', async (_, where, shown) => {
+    position(where)
+    const page = await open({})
+    await page.settle(2000)
+    await tap(page, 'shop-row')
+    const distance = (row: ReturnType<MountedPage['wrapper']['find']>) => {
+      const found = row.find('[data-test="shop-distance"]')
+      return found.exists() ? found.text() : ''
+    }
+    expect(page.wrapper.findAll('[data-test="shop"]').map(distance)).toEqual(shown)
+    expect(page.wrapper.text()).not.toMatch(/undefined/)
   })
 
   it('an empty answer: empty labels, no rows, and "去结算" sends no order', async () => {

@@ -128,6 +128,19 @@ describe('store list at start', () => {
     expect(row.findAll('button').map((b) => b.text())).toEqual(['电话', '地图'])
   })
 
+  it('a store that came without its address or its distance shows neither, nor "undefined"', async () => {
+    const bare = shop(1)
+    delete (bare as Partial<typeof bare>).address
+    delete (bare as Partial<typeof bare>).distance
+    const page = await open(START({ data: [bare, shop(2, { address: null, distance: null })] }), {
+      latitude: 22.5,
+      longitude: 113.9,
+    })
+    expect(rows(page).map((row) => row.get('.shops__address').text())).toEqual(['广东省', '广东省'])
+    expect(rows(page).map((row) => row.get('[data-test="distance"]').text())).toEqual(['', ''])
+    expect(page.wrapper.text()).not.toMatch(/undefined|null/)
+  })
+
   it('stops at a refused area request: no stores are asked', async () => {
     const page = await open({
       'api/area': [PROVINCES, refuse('0001')],
