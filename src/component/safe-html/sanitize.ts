@@ -5,7 +5,7 @@
 // content reads back as another tree when the page parses it again (mutation XSS). An embedded https
 // page stays, sandboxed into an origin of its own.
 import { parseInertHtml } from '@/platform/inertHtml'
-import { isWebAddress } from './links'
+import { isWebAddress } from './webAddress'
 
 const TAGS = new Set(
   (
