@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+// With its extension, as Vite's config loader asks; .js is how TypeScript names the .ts file.
+import viteConfig from './vite.config.js'
 
 export default mergeConfig(
   viteConfig,

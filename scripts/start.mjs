@@ -15,7 +15,8 @@ closeOnShutdown(() => server.close())
 console.log(`
   驰悦车购 is running at ${server.url}
 
-  Sign in as the demo member: mobile 13800000000, password abc12345.
+  Sign in as the demo member: mobile 13800000000, password abc12345,
+  payment password 12345678 (asked when paying, transferring or withdrawing).
   Signing in by SMS code: the code is printed here when the app sends one.
   The other demo members: server/README.md. Stop with Ctrl-C.
 `)

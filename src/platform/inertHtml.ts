@@ -4,5 +4,7 @@
 
 /** The body of `html` parsed as a page of its own, inert. */
 export function parseInertHtml(html: string): HTMLElement {
-  return new DOMParser().parseFromString(html, 'text/html').body
+  // With a doctype, as the app's page has one: without, the parser keeps its quirks (a table stays
+  // inside a paragraph) and reads a text into another tree than the page does.
+  return new DOMParser().parseFromString('<!doctype html>' + html, 'text/html').body
 }

@@ -3,20 +3,10 @@
 // anything else (schemes, relative paths, the app's own files) nowhere.
 import { isRegisteredRoute, isTabRoute, parseUrl } from '@/platform/navigation'
 import type { PageUrl } from '@/app.config'
+import { isWebAddress } from './webAddress'
 
 export type LinkTarget =
   { kind: 'page' | 'tab'; url: PageUrl } | { kind: 'web'; url: string } | { kind: 'none' }
-
-/** True for an absolute address of one of the `protocols` with a host ("https://x/..."). */
-export function isWebAddress(address: unknown, ...protocols: string[]): address is string {
-  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return false
-  try {
-    const url = new URL(address)
-    return url.hostname !== '' && protocols.includes(url.protocol)
-  } catch {
-    return false
-  }
-}
 
 /** The target of a link's `href` as the server wrote it. */
 export function linkTarget(href: string | null | undefined): LinkTarget {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SafeHtml from './SafeHtml.vue'
 import { sanitizeHtml } from './sanitize'
+import { DROPPED_FRAMES, HOSTILE, MUTATIONS, STYLE_FETCHES } from './hostileCases'
 
 /** Parses the sanitised output so that checks look at the DOM, not at spelling. */
 function parsed(html: string): HTMLElement {
@@ -15,33 +16,7 @@ function attributes(box: HTMLElement): string[] {
 }
 
 describe('sanitizeHtml against hostile HTML', () => {
-  it.each([
-    ['script tag', '<p>协议</p><script>alert(1)</script>'],
-    ['script in svg', '<svg><script>alert(1)</script></svg>'],
-    ['img onerror', '<img src="x" onerror="alert(1)">'],
-    ['svg onload', '<svg onload="alert(1)"><circle r="2"/></svg>'],
-    ['body onload', '<body onload="alert(1)"><p>x</p></body>'],
-    ['javascript: href', '<a href="javascript:alert(1)">点我</a>'],
-    ['javascript: href with entities and case', '<a href="JaVa&#x53;cript:alert(1)">点我</a>'],
-    ['javascript: href with whitespace', '<a href=" &#9;javascript:alert(1)">点我</a>'],
-    ['data: URL in href', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">点我</a>'],
-    ['iframe srcdoc', '<iframe srcdoc="<script>alert(1)</script>"></iframe>'],
-    [
-      'form with button',
-      '<form action="https://evil.example/"><input name="pwd"><button>提交</button></form>',
-    ],
-    ['button formaction', '<button formaction="javascript:alert(1)">x</button>'],
-    ['object and embed', '<object data="x.swf"></object><embed src="x.swf">'],
-    ['style expression', '<div style="width: expression(alert(1))">x</div>'],
-    ['style javascript url', '<div style="background:url(javascript:alert(1))">x</div>'],
-    ['style tag', '<style>body{display:none}</style><p>x</p>'],
-    ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">'],
-    [
-      'svg animate href',
-      '<svg><a><animate attributeName="href" values="javascript:alert(1)"/><text>x</text></a></svg>',
-    ],
-    ['math mXSS', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
-  ])('%s', (_name, html) => {
+  it.each(HOSTILE)('%s', (_name, html) => {
     const box = parsed(html)
     expect(box.querySelector('script, iframe, form, input, button, object, embed, style, meta')).toBeNull()
     for (const attr of attributes(box)) {
@@ -70,20 +45,7 @@ describe('embedded frames', () => {
     })
   })
 
-  it.each([
-    ['http', '<iframe src="http://player.example/embed/7"></iframe>'],
-    ['javascript:', '<iframe src="javascript:parent.alert(1)"></iframe>'],
-    ['javascript: with entities', '<iframe src="JaVa&#x53;cript:alert(1)"></iframe>'],
-    ['data:', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>'],
-    ['srcdoc', '<iframe srcdoc="<script>parent.alert(1)</script>"></iframe>'],
-    ['srcdoc over an https page', '<iframe src="https://player.example/" srcdoc="<b>x</b>"></iframe>'],
-    ['no address', '<iframe></iframe>'],
-    ['the app itself, by a relative path', '<iframe src="/#/pages/user/user"></iframe>'],
-    ['protocol-relative', '<iframe src="//player.example/embed/7"></iframe>'],
-    ['blob:', '<iframe src="blob:https://player.example/1"></iframe>'],
-    ['about:blank', '<iframe src="about:blank"></iframe>'],
-    ['frame in svg', '<svg><foreignObject><iframe src="http://x.example/"></iframe></foreignObject></svg>'],
-  ])('drop a frame with %s', (_name, html) => {
+  it.each(DROPPED_FRAMES)('drop a frame with %s', (_name, html) => {
     expect(frames(html)).toEqual([])
   })
 })
@@ -110,36 +72,25 @@ describe('positions in the style attribute', () => {
   )
 })
 
+describe('fetches in the style attribute', () => {
+  it.each(STYLE_FETCHES)('%s goes', (_name, style) => {
+    const kept = parsed(`<div style="${style.replaceAll('"', '&quot;')}">x</div>`).querySelector('div')
+    expect(kept?.getAttribute('style') ?? '').not.toMatch(/(url|image-set|src)\(/i)
+  })
+
+  it.each(['width:10px;@import "x.css"', 'color:red;@import url(x.css)'])(
+    'a style with an @import goes whole: %s',
+    (style) => expect(sanitizeHtml(`<div style='${style}'>x</div>`)).toBe('<div>x</div>'),
+  )
+
+  it('a style without a fetch is kept as written', () => {
+    const style = 'color:red;background-color:#fff;font-family:"Microsoft YaHei"'
+    expect(parsed(`<p style='${style}'>x</p>`).querySelector('p')?.getAttribute('style')).toBe(style)
+  })
+})
+
 describe('mutation tricks: markup that reads back as another tree', () => {
-  it.each([
-    [
-      'noscript read as markup here, as text by the page',
-      '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
-    ],
-    [
-      'nested noscript',
-      '<p>x</p><noscript><noscript></noscript><img title="</noscript><img src=x onerror=alert(1)>"></noscript>',
-    ],
-    ['style inside svg', '<svg><style><img src=x onerror=alert(1)></style></svg>'],
-    ['</p> leaving svg', '<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">'],
-    ['math, table and mglyph', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>'],
-    [
-      'nested forms in math',
-      '<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>',
-    ],
-    [
-      'headings across math and svg',
-      '<math><mtext><h1><a><h6></a></h6><mglyph><svg><mtext><style><a title="</style><img src onerror=alert(1)>"></style></h1>',
-    ],
-    ['a comment closed at once', '<!--><img src=x onerror=alert(1)>-->'],
-    ['a comment closed by --!>', '<!-- --!><img src=x onerror=alert(1)>-->'],
-    ['</p> inside an attribute', '<p title="</p><img src=x onerror=alert(1)>">t</p>'],
-    ['</textarea> inside an attribute', '<p title="</textarea><img src=x onerror=alert(1)>">t</p>'],
-    ['raw text in xmp', '<xmp><img src=x onerror=alert(1)></xmp>'],
-    ['CDATA outside foreign content', '<p>x</p><![CDATA[<img src=x onerror=alert(1)>]]>'],
-    // The removed marquee leaves a p in a p, which the page's parser splits.
-    ['a paragraph left inside a paragraph', '<p>a<marquee><p>b</p></marquee></p>'],
-  ])('%s: nothing runs, and the page reads the output back as it is', (_name, html) => {
+  it.each(MUTATIONS)('%s: nothing runs, and the page reads the output back as it is', (_name, html) => {
     const out = sanitizeHtml(html)
     const box = parsed(html)
     expect(box.querySelector('script, style, svg, math, noscript, xmp, textarea')).toBeNull()

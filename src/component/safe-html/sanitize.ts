@@ -5,7 +5,7 @@
 // content reads back as another tree when the page parses it again (mutation XSS). An embedded https
 // page stays, sandboxed into an origin of its own.
 import { parseInertHtml } from '@/platform/inertHtml'
-import { isWebAddress } from './links'
+import { isWebAddress } from './webAddress'
 
 const TAGS = new Set(
   (
@@ -47,8 +47,11 @@ const FRAME_SANDBOX = 'allow-scripts'
 /** What an embedded page keeps of the server's attributes; its size is the app's. */
 const FRAME_ATTRIBUTES = new Set(['src', 'title'])
 
-// Old-engine style tricks that run code or load bindings from a style attribute.
+// Old-engine style tricks that run code or load bindings from a style attribute, and an @import.
 const UNSAFE_STYLE = /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding|@import/i
+// A value that fetches: a text's pictures are its img elements, which the app sizes and orders; a
+// style's fetch would be outside both, and would tell a tracker who read the text.
+const FETCHES = /(url|image(-set)?|src)\(/i
 // Positions that stay inside the text; any other (fixed, sticky, a var() that may be either) belongs
 // to the screen: a text cannot pin anything over the app.
 const IN_TEXT_POSITION = /^(static|relative|absolute)$/i
@@ -83,11 +86,20 @@ function attributeKept(element: HTMLElement, name: string, value: string): boole
 function cleanAttributes(element: HTMLElement): void {
   for (const name of element.getAttributeNames())
     if (!attributeKept(element, name, element.getAttribute(name) ?? '')) element.removeAttribute(name)
-  // The browser's own reading of the style, so that comments and case do not hide a position.
+  if (element.hasAttribute('style')) cleanStyle(element)
+}
+
+/**
+ * Screen positions and fetches go from the style, the rest stays as written. The browser's own reading,
+ * so that comments, escapes and case hide neither; what it cannot read is looked for as written.
+ */
+function cleanStyle(element: HTMLElement): void {
   const { style } = element
-  if (!element.hasAttribute('style') || style.position === '' || IN_TEXT_POSITION.test(style.position)) return
-  style.removeProperty('position')
-  if (style.length === 0) element.removeAttribute('style')
+  for (const name of [...style]) {
+    const value = style.getPropertyValue(name)
+    if (name === 'position' ? !IN_TEXT_POSITION.test(value) : FETCHES.test(value)) style.removeProperty(name)
+  }
+  if (style.length === 0 || FETCHES.test(element.getAttribute('style')!)) element.removeAttribute('style')
 }
 
 /** Only a frame of an https page stays; a srcdoc, data:, javascript: or http frame goes whole. */
