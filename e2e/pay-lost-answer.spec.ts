@@ -3,7 +3,7 @@
 // "确认支付" pays the same order, which the server refuses as paid; the page looks the order up and
 // says "支付成功". The member is charged once, and hears how the payment ended wherever they are.
 import { test, expect, topPage, fill, expectRoute, readCaptcha, shot, type DemoServer } from './fixtures'
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { sha256PWD } from '../server/testClient'
 import { memberCall, signInAnswer } from './chaos/member'
 import { seededOrderIds } from '../server/domains/goods/orderSeeds.mjs'
@@ -51,19 +51,12 @@ const control = (page: Page, test: string) => topPage(page).locator(`[data-test=
 const toast = (page: Page) => page.locator('.app-toast:visible')
 
 /**
- * The next request matching `pattern` reaches the server, which does its work; its answer then never
- * reaches the app (the connection resets), or reaches it `lateMs` later.
+ * The demo server's fault control: the next request to `path` ("…/*" for an id not known yet) does its
+ * work, and its answer then never reaches the app (the connection breaks), or comes `lateMs` later.
  */
-async function loseNextAnswer(page: Page, pattern: RegExp, lateMs?: number): Promise<void> {
-  let taken = false
-  await page.route(pattern, async (route: Route) => {
-    if (taken || route.request().method() !== 'PUT') return route.fallback()
-    taken = true
-    const response = await route.fetch()
-    if (lateMs === undefined) return route.abort('connectionreset')
-    await new Promise((resolve) => setTimeout(resolve, lateMs))
-    await route.fulfill({ response }).catch(() => {})
-  })
+async function loseNextAnswer(server: DemoServer, path: string, lateMs?: number): Promise<void> {
+  const rule = lateMs === undefined ? { mode: 'lose' } : { mode: 'late', ms: lateMs }
+  expect(await server.control('chaos', { path, ...rule, times: 1 })).toMatchObject({ code: '0000' })
 }
 
 async function openAt(page: Page, server: DemoServer, route: string): Promise<void> {
@@ -106,7 +99,7 @@ test.describe('a payment whose answer is lost', () => {
     await fill(page, { pay_password: PAY_PASSWORD })
     await pickMethod(page, '余额支付')
 
-    await loseNextAnswer(page, /api\/user_center\/order\/\d+$/)
+    await loseNextAnswer(server, 'api/user_center/order/*')
     await confirm(page)
     await expect(toast(page)).toHaveText('网络连接失败，请检查网络后重试')
     // The server took it; the member does not know.
@@ -138,7 +131,7 @@ test.describe('a payment whose answer is lost', () => {
     await control(page, 'open-pay').click()
     await fill(page, { pay_password: PAY_PASSWORD })
     await pickMethod(page, '余额支付')
-    await loseNextAnswer(page, /api\/user_center\/order\/\d+$/, 3000)
+    await loseNextAnswer(server, 'api/user_center/order/*', 3000)
     await confirm(page)
     await page.waitForTimeout(300)
     await page.goBack()
@@ -164,7 +157,7 @@ test.describe('a payment whose answer is lost', () => {
     await expect(control(page, 'status')).toContainText('待付款')
     await control(page, 'open-pay').click()
     await fill(page, { pay_password: PAY_PASSWORD })
-    await loseNextAnswer(page, /api\/user_center\/offline_order\/\d+$/)
+    await loseNextAnswer(server, `api/user_center/offline_order/${made.id}`)
     await confirm(page)
     await expect(toast(page)).toHaveText('网络连接失败，请检查网络后重试')
     const charged = before - Number(await member(server, 'balance'))
@@ -199,7 +192,7 @@ test.describe('a payment whose answer is lost', () => {
     const before = Number(await member(server, 'buy_balance'))
     await control(page, 'open-pay').click()
     await fill(page, { pay_password: PAY_PASSWORD })
-    await loseNextAnswer(page, /api\/user_center\/hot_order\/\d+$/)
+    await loseNextAnswer(server, 'api/user_center/hot_order/*')
     await confirm(page)
     await expect(toast(page)).toHaveText('网络连接失败，请检查网络后重试')
     await expect(control(page, 'pay-confirm')).toBeEnabled()

@@ -1,6 +1,7 @@
 // @ts-check
 // The chaos switch: per API path, tests make the server slow, silent, refusing or malformed, to see
-// how the app copes. A rule applies to the exact path ("api/notification", "api/notification/3").
+// how the app copes. A rule applies to the exact path ("api/notification", "api/notification/3"),
+// or, ending in "/*", to any last segment ("api/notification/*").
 // `lose` and `late` let the request do its work first and then lose or hold its answer: the state has
 // moved, and the app has not heard it (a payment taken, the phone's connection gone).
 import { BAD_REQUEST } from './codes.mjs'
@@ -74,7 +75,9 @@ export function createChaos() {
      * @returns {ChaosRule | undefined}
      */
     take(path) {
-      const key = chaosKey(path)
+      const exact = chaosKey(path)
+      // "api/user_center/order/*" stands for any one last segment: an id the test cannot know yet.
+      const key = rules.has(exact) ? exact : exact.replace(/\/[^/]+$/, '/*')
       const rule = rules.get(key)
       if (!rule) return undefined
       if (rule.times !== null) {

@@ -65,6 +65,14 @@ describe('chaos switch', () => {
     expect((await notices()).body.code).toBe('0000')
   })
 
+  it('takes a rule ending in "/*" for any last segment, and an exact rule first', async () => {
+    await server.control('chaos', { path: 'api/notification/*', mode: 'code', code: '0001' })
+    await server.control('chaos', { path: 'api/notification/3', mode: 'code', code: '0019' })
+    expect((await server.api('GET', 'api/notification/5')).body.code).toBe('0001')
+    expect((await server.api('GET', 'api/notification/3')).body.code).toBe('0019')
+    expect((await notices()).body.code).toBe('0000')
+  })
+
   it('is cleared by a reset', async () => {
     await server.control('chaos', { path: 'api/notification', mode: 'code', code: '0001' })
     await server.control('reset')
