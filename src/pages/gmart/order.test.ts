@@ -383,7 +383,7 @@ describe('goods checkout: paying', () => {
       await ready(page, name)
       await tap(page, 'pay-confirm')
       expect(page.server.sentTo(PAY)[0].body).toMatchObject({ pay_type: payType })
-      expect(paymentApp.handedOver).toEqual([[provider, orderInfo]])
+      expect(paymentApp.handedOver).toEqual([{ provider: provider, orderInfo: orderInfo }])
       // The payment app is open: the button stays held.
       expect(confirmDisabled(page)).toBe(true)
       report({ ok: true, result: {} })

@@ -1,6 +1,6 @@
 // The recharge page in the page runtime over a fake server, with the payment app played by the test.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setPaymentAdapter, type PaymentAdapter, type PaymentProvider } from '@/platform/payment'
+import { installFakePaymentApp, type HandOver } from '@/testing/paymentApp'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { navigateBack } from '@/platform/navigation'
@@ -15,19 +15,11 @@ const WECHAT_ORDER = { appid: 'wx1', prepayid: 'wx2024', package: 'Sign=WXPay', 
 const ALIPAY_ORDER = 'app_id=1&biz_content=%7B%22total_amount%22%3A%2210000.00%22%7D&sign=x%2By'
 
 /** The payment app: every hand-over recorded, each answered with the next outcome. */
-let handedOver: { provider: PaymentProvider; orderInfo: string }[]
+let handedOver: HandOver[]
 let outcomes: boolean[]
 beforeEach(() => {
-  handedOver = []
   outcomes = []
-  const adapter: PaymentAdapter = {
-    requestPayment: async (provider, orderInfo) => {
-      handedOver.push({ provider, orderInfo })
-      const ok = outcomes.shift() ?? true
-      return { ok, result: { errMsg: ok ? 'requestPayment:ok' : 'requestPayment:fail cancel' } }
-    },
-  }
-  setPaymentAdapter(adapter)
+  handedOver = installFakePaymentApp({ answerAtOnce: () => outcomes.shift() ?? true }).handedOver
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 

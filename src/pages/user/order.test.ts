@@ -353,7 +353,7 @@ describe('goods order detail: paying later', () => {
       await ready(page, name)
       await tap(page, 'pay-confirm')
       expect(page.server.sentTo(PAY)[0].body).toMatchObject({ pay_type: payType })
-      expect(paymentApp.handedOver).toEqual([[provider, info]])
+      expect(paymentApp.handedOver).toEqual([{ provider: provider, orderInfo: info }])
       report({ ok: true, result: {} })
       await page.settle()
       expect(page.screen.toasts.at(-1)).toBe('支付成功')

@@ -100,6 +100,7 @@ describe('withdrawal page at load', () => {
   })
 
   it('keeps each field as it was when its load fails', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await openPage(
       loads({ [ACCOUNT]: refuse('0001'), [CONFIG]: refuse('0001'), [CARDS]: refuse('0001') }),
     )
@@ -107,21 +108,19 @@ describe('withdrawal page at load', () => {
     expect(input(page, 'balance').element.value).toBe('')
     expect(bankField(page)).toBe('提现银行')
     // A refused card list is no empty one: no way to the form.
-    await wait(1100)
-    await page.settle()
+    await page.settle(1100)
     expect(page.routes()).toEqual(['pages/index/index', 'pages/user/withdraw'])
   })
 })
 
 describe('a member without cards', () => {
   it('is told "请先添加银行卡" and gets the form 1000 ms later; back again, "提交" sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await openPage(loads({ [CARDS]: { data: [] } }))
     expect(page.screen.toasts).toEqual(['请先添加银行卡'])
-    await wait(900)
-    await page.settle()
+    await page.settle(900)
     expect(page.routes()).toEqual(['pages/index/index', 'pages/user/withdraw'])
-    await wait(150)
-    await page.settle()
+    await page.settle(150)
     expect(page.top()).toEqual({ route: '/pages/user/bankManage', query: { type: 'add' } })
     navigateBack()
     await page.settle()
