@@ -1,7 +1,7 @@
 // npm test: install what is missing (npm packages; chromium and the CJK fonts when run as root), then
-// type check, lint, unit tests, build and browser tests.
+// formatting, type checks, lint, unit tests, build and browser tests.
 // Ends with one line "N passed, N failed": tests counted from the runners' JSON reports, and each
-// failed step that is not a test runner (type check, lint, build, content policy) counted as one failure.
+// failed step that is not a test runner (formatting, type checks, lint, build, content policy) counted as one failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureBrowser, ensureDeps } from './ensure-deps.mjs'
@@ -33,8 +33,10 @@ function readJson(path) {
   }
 }
 
+step('formatting', 'npx', ['prettier', '--check', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('server type check', 'npx', ['tsc', '-p', 'server/tsconfig.json'])
+step('scripts type check', 'npx', ['tsc', '-p', 'scripts/tsconfig.json'])
 step('lint', 'npx', ['eslint', '.'])
 step('import cycles', 'node', ['scripts/check-cycles.mjs'])
 
