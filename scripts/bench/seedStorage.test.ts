@@ -22,7 +22,7 @@ beforeAll(async () => {
   })
 }, 30_000)
 afterAll(async () => {
-  await chrome?.kill()
+  chrome?.kill()
   await server?.close()
 })
 

@@ -166,7 +166,7 @@ describe('zone-order detail: paying later', () => {
       pay_type: 1,
       pay_password: sha256PWD('12345678', 'p8d2c6e1'),
     })
-    paying.release({})
+    void paying.release({})
     await page.settle()
     expect(page.screen.toasts.at(-1)).toBe('支付成功')
     // Still held in the second before the page leaves: a tap must not pay again.
@@ -197,7 +197,7 @@ describe('zone-order detail: paying later', () => {
     await tap(page, 'open-pay')
     await typePassword(page, '12345678')
     expect(confirmDisabled(page)).toBe(true)
-    account.release(ACCOUNT)
+    void account.release(ACCOUNT)
     await page.settle()
     expect(confirmDisabled(page)).toBe(false)
   })
