@@ -352,7 +352,7 @@ describe('goods order detail: paying later', () => {
       const page = await open({ [PAY]: { url } })
       await ready(page, name)
       await tap(page, 'pay-confirm')
-      expect(page.server.sentTo(PAY)[0].body).toMatchObject({ pay_type: payType })
+      expect(page.server.sentTo(PAY)[0]!.body).toMatchObject({ pay_type: payType })
       expect(paymentApp.handedOver).toEqual([[provider, info]])
       report({ ok: true, result: {} })
       await page.settle()
