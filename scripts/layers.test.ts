@@ -19,6 +19,10 @@ describe('import layers', () => {
     ['src/component/safe-html/SafeHtml.vue', "import x from '@/pages/index/index.vue'"],
     ['src/common/util.ts', "import x from '@/main'"],
     ['src/pages/index/index.vue', "import x from '@/testing/mountPage'"],
+    ['src/pages/public/reg.vue', "import x from '@/platform/storage'"],
+    ['src/pages/user/address.vue', "import x from '../../platform/device'"],
+    ['src/pages/index/index.vue', "import x from '@/platform/navigation/instance'"],
+    ['src/pages/index/index.vue', "import x from '@/platform'"],
   ])('refuses %s importing upwards (%s)', async (file, code) => {
     const errors = await layerErrors(file, file.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>` : code)
     expect(errors).toHaveLength(1)
@@ -30,6 +34,11 @@ describe('import layers', () => {
     ['src/common/request/ajax.ts', "import x from '@/platform/http'"],
     ['src/platform/navigation/url.ts', "import x from '@/app.config'"],
     ['src/pages/public/kf.test.ts', "import x from '@/testing/mountPage'"],
+    ['src/pages/index/index.vue', "import x from '@/platform/navigation'"],
+    ['src/pages/index/index.vue', "import x from '@/platform/feedback'"],
+    ['src/pages/notice/list.vue', "import x from '@/platform/readerLink'"],
+    ['src/pages/public/reg.test.ts', "import x from '@/platform/storage'"],
+    ['src/component/img-code/ImgCode.vue', "import x from '@/platform/storage'"],
   ])('lets %s import downwards (%s)', async (file, code) => {
     const errors = await layerErrors(file, file.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>` : code)
     expect(errors).toEqual([])
