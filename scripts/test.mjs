@@ -13,6 +13,7 @@ mkdirSync('test-results', { recursive: true })
 let passed = 0
 let failed = 0
 
+/** @param {string} label @param {string} cmd @param {string[]} args */
 function run(label, cmd, args) {
   console.log(`\n── ${label}: ${cmd} ${args.join(' ')}`)
   const started = Date.now()
@@ -21,11 +22,12 @@ function run(label, cmd, args) {
   return result.status === 0
 }
 
+/** @param {string} label @param {string} cmd @param {string[]} args */
 function step(label, cmd, args) {
   if (!run(label, cmd, args)) failed += 1
 }
 
-function readJson(path) {
+function readJson(/** @type {string} */ path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'))
   } catch {
