@@ -15,11 +15,15 @@ export default tseslint.config(
     // Type-aware: each file is read with its own tsconfig (the app's, server/, scripts/).
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['eslint.config.js'] },
+        // chromium.mjs is typed by its own chromium.d.mts, so no project holds it.
+        projectService: { allowDefaultProject: ['eslint.config.js', 'scripts/chromium.mjs'] },
         tsconfigRootDir: import.meta.dirname,
         extraFileExtensions: ['.vue'],
       },
     },
+    // A promise nobody awaits loses its error; an `any` called or read through hides a wrong shape.
+    // Not on: no-unsafe-assignment and no-unsafe-return (mostly parsed JSON and the component types
+    // of .vue imports, which this parser cannot see), unbound-method (Vue and vitest pass methods).
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -27,7 +31,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-argument': 'error',
       '@typescript-eslint/no-unsafe-call': 'error',
       '@typescript-eslint/no-unsafe-member-access': 'error',
-      '@typescript-eslint/no-unsafe-return': 'error',
+    },
+  },
+  {
+    // The scripts read the JSON reports of the browser and the build tools as they come.
+    files: ['scripts/**'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
     },
   },
   {

@@ -88,7 +88,7 @@ test.describe('registration and sign-in', () => {
 
     await signInByPassword(page, NEWCOMER, PASSWORD)
     await expectRoute(page, 'pages/user/user')
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { mobile?: string; token?: string })
     expect(stored.mobile).toBe(NEWCOMER)
     expect(stored.token).toBeTruthy()
   })
@@ -127,7 +127,7 @@ test.describe('registration and sign-in', () => {
     await screen(page, 'signin-sms')
     await topPage(page).locator('[data-test="submit"]').click()
     await expectRoute(page, 'pages/vlot/index')
-    expect((await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))).mobile).toBe(
+    expect((await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { mobile?: string })).mobile).toBe(
       MEMBER,
     )
   })
