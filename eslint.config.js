@@ -55,7 +55,9 @@ export default tseslint.config(
   },
   {
     files: ['server/**', 'scripts/**', '*.config.*'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly' } },
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly' },
+    },
   },
   ...layerRules,
   prettier,
