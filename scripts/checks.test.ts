@@ -34,7 +34,9 @@ describe('formatting', () => {
   })
 })
 
-describe('type-aware lint', () => {
+// The first lint builds the app's type information, and each type check loads the standard library:
+// seconds on a busy machine.
+describe('type-aware lint', { timeout: 60_000 }, () => {
   const eslint = new ESLint({ cwd: process.cwd() })
   // The text stands in for a file of the app, read with the app's tsconfig.
   const rulesOf = async (code: string) => {
@@ -71,7 +73,7 @@ describe('type-aware lint', () => {
   )
 })
 
-describe("the app's type check", () => {
+describe("the app's type check", { timeout: 60_000 }, () => {
   const dir = mkdtempSync(join(tmpdir(), 'checks-'))
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
   const { config } = ts.readConfigFile('tsconfig.json', ts.sys.readFile)

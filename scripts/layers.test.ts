@@ -10,7 +10,8 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
 }
 
-describe('import layers', () => {
+// The first lint builds the app's type information, which takes seconds on a busy machine.
+describe('import layers', { timeout: 60_000 }, () => {
   it.each([
     ['src/platform/http.ts', "import x from '@/common/request'"],
     ['src/platform/navigation/stack.ts', "import x from '../../pages/index/index.vue'"],
