@@ -31,7 +31,7 @@ function buildSettings(): Plugin {
       }
     },
     configResolved(config) {
-      const problem = publicKeyProblem(config.env.VITE_PUB_KEY)
+      const problem = publicKeyProblem(config.env.VITE_PUB_KEY as string | undefined)
       if (problem) throw new Error(problem)
       policy = contentPolicy(config.env)
     },

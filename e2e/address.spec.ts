@@ -9,7 +9,7 @@ const PASSWORD = 'abc12345'
 /** Opens a page of the app above what is shown, the way an in-app push does. */
 async function push(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#/' + route)
-  await expectRoute(page, route.split('?')[0])
+  await expectRoute(page, route.split('?')[0]!)
 }
 
 /** Signs in by password and lands on the "我的" tab. */
@@ -125,7 +125,10 @@ test.describe('address book', () => {
     server,
   }) => {
     await signIn(page, server.url)
-    await page.goto(server.url + '#/pages/gmart/order')
+    // The checkout as the goods detail opens it: a checkout without its product and quantity opens
+    // the goods list instead.
+    const checkout = '#/pages/gmart/order?product_id=2&product_param_value_id=1005&quantity=1&fname=x&pic=x&sname=y'
+    await page.goto(server.url + checkout)
     await expectRoute(page, 'pages/gmart/order')
     const hosts = await page.locator('.page-host').count()
 
@@ -151,6 +154,6 @@ test.describe('address book', () => {
     await rows(page).filter({ hasText: '中关村大街27号' }).click()
     await expectRoute(page, 'pages/gmart/order')
     await expect(page.locator('.page-host')).toHaveCount(hosts)
-    expect(await page.evaluate(() => location.hash)).toBe('#/pages/gmart/order')
+    expect(await page.evaluate(() => location.hash)).toBe(checkout)
   })
 })

@@ -122,7 +122,7 @@ test.describe('car order paid by app payment', () => {
     const puts: { pay_type: unknown; pay_password: unknown }[] = []
     page.on('request', (r) => {
       if (r.method() === 'PUT' && new URL(r.url()).pathname === `/api/user_center/offline_order/${id}`)
-        puts.push(JSON.parse(r.postData() ?? '{}'))
+        puts.push(JSON.parse(r.postData() ?? '{}') as (typeof puts)[number])
     })
     await signIn(page, server.url)
     await page.evaluate((hash) => (location.hash = hash), `#/pages/vlot/orderpay?id=${id}`)

@@ -120,7 +120,7 @@ test.describe('customer-service chat', () => {
       ['message', 1],
       ['pic', 1],
     ])
-    expect(messages[0].content).toEqual(CARD)
+    expect(messages[0]!.content).toEqual(CARD)
     // The first message went out before any agent was known; the later ones name the agent.
     expect(messages.map((m) => m.kefu_uid)).toEqual(['', 'kf_car_01', 'kf_car_01'])
 

@@ -41,7 +41,7 @@ async function picturesLoaded(page: Page): Promise<void> {
 /** Opens a page of the app above what is shown, the way an in-app push does. */
 async function push(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#/' + route)
-  await expectRoute(page, route.split('?')[0])
+  await expectRoute(page, route.split('?')[0]!)
 }
 
 test.describe('favourites', () => {

@@ -19,7 +19,7 @@ async function signIn(page: Page, url: string): Promise<void> {
 /** Opens a page of the app above what is shown, the way an in-app push does. */
 async function push(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#/' + route)
-  await expectRoute(page, route.split('?')[0])
+  await expectRoute(page, route.split('?')[0]!)
 }
 
 /** Starts the app anew at the address of the page in view, and waits for its favourite check. */

@@ -196,7 +196,7 @@ test.describe('notices', () => {
       await scrollToEnd(list)
       await expect(held).toHaveAttribute('data-rows', String(count))
       // The rows come in below: the row that was last stays on the screen.
-      await expect(rowAt(last)).toBeInViewport()
+      await expect(rowAt(last!)).toBeInViewport()
       await expect(footer).toHaveText('上拉显示更多')
     }
     await scrollToEnd(list)

@@ -145,9 +145,9 @@ interface Field {
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 
 // The pages' checks, in their order, as the member meets them.
-const wrongMobile = (f: Form) => (/^1[3-9]\d{9}$/.test(f.mobile) ? null : '请输入正确的手机号')
+const wrongMobile = (f: Form) => (/^1[3-9]\d{9}$/.test(f.mobile!) ? null : '请输入正确的手机号')
 const wrongCaptcha = (f: Form, drawn: string) =>
-  f.code !== '' && f.code.toLowerCase() === drawn.toLowerCase() ? null : '请输入正确的验证码'
+  f.code !== '' && f.code!.toLowerCase() === drawn.toLowerCase() ? null : '请输入正确的验证码'
 const first = (...checks: (string | null)[]) => checks.find((c) => c !== null) ?? null
 const newPassword = (p: string) => p.length >= 8 && p.length <= 16
 
@@ -168,15 +168,15 @@ const REG_FORM: Form = {
 }
 
 const loginRefusal = (f: Form, drawn: string) =>
-  first(wrongMobile(f), f.password.length >= 6 ? null : '请输入8-16位登录密码', wrongCaptcha(f, drawn))
+  first(wrongMobile(f), f.password!.length >= 6 ? null : '请输入8-16位登录密码', wrongCaptcha(f, drawn))
 const smsLoginRefusal = (f: Form, drawn: string) =>
   first(wrongMobile(f), wrongCaptcha(f, drawn), f.sms_code ? null : '请输入短信验证码')
 const regRefusal = (f: Form, drawn: string) =>
   first(
     smsLoginRefusal(f, drawn),
-    newPassword(f.password) ? null : '请输入8-16位登录密码',
+    newPassword(f.password!) ? null : '请输入8-16位登录密码',
     f.password === f.re_password ? null : '两次输入登录密码不一样',
-    newPassword(f.pay_password) ? null : '请输入8-16位支付密码',
+    newPassword(f.pay_password!) ? null : '请输入8-16位支付密码',
     f.pay_password === f.re_pay_password ? null : '两次输入支付密码不一样',
   )
 const smsRequestRefusal = (f: Form, drawn: string) => first(wrongMobile(f), wrongCaptcha(f, drawn))
@@ -192,7 +192,7 @@ const certificationRefusal = (f: Form) =>
 const passwordChangeRefusal = (f: Form) =>
   first(
     f.sms_code ? null : '请输入短信验证码',
-    newPassword(f.new_password) ? null : '请输入8-16位密码',
+    newPassword(f.new_password!) ? null : '请输入8-16位密码',
     f.new_password === f.re_new_password ? null : '两次输入密码不一样',
   )
 
@@ -336,9 +336,9 @@ async function addressSaved(page: Page, sent: Form): Promise<void> {
   // The seeded default row first, then the newest; the server keeps its texts trimmed.
   const saved = topPage(page).locator('[data-test="address-row"]').nth(1)
   await expect(saved).toBeVisible()
-  expect(await textOf(saved.locator('.addresses__name'))).toBe(sent.name.trim())
+  expect(await textOf(saved.locator('.addresses__name'))).toBe(sent.name!.trim())
   const line = (await textOf(saved.locator('.addresses__text'))) ?? ''
-  expect(line.endsWith(' ' + sent.address.trim()), 'the line ends with the address').toBe(true)
+  expect(line.endsWith(' ' + sent.address!.trim()), 'the line ends with the address').toBe(true)
   await expectNoHtml(page)
   await topPage(page).locator('.title-bar__back').click()
   await expectRoute(page, 'pages/user/addressManage')
@@ -351,7 +351,7 @@ async function certified(page: Page, sent: Form): Promise<void> {
   await expectRoute(page, 'pages/user/user')
   const name = topPage(page).locator('[data-test="realname"]')
   await expect(name).toBeVisible()
-  expect(await textOf(name)).toBe(sent.realname.trim())
+  expect(await textOf(name)).toBe(sent.realname!.trim())
   await expectNoHtml(page)
   await page.evaluate(() => (location.hash = '#/pages/user/certification'))
   await expectRoute(page, 'pages/user/certification')
@@ -417,7 +417,7 @@ async function cardSaved(page: Page, sent: Form): Promise<void> {
   const rows = topPage(page).locator('[data-test="bank-row"]')
   // The seeded default card first, then the new one.
   await expect(rows).toHaveCount(2)
-  expect(await textOf(rows.nth(1).locator('[data-test="bank-number"]'))).toBe(sent.card.trim())
+  expect(await textOf(rows.nth(1).locator('[data-test="bank-number"]'))).toBe(sent.card!.trim())
   await expectNoHtml(page)
   // Deleted again, so that the next save of the same number is a new card as well.
   await rows.nth(1).locator('[data-test="delete"]').click()
@@ -431,7 +431,7 @@ async function cardSaved(page: Page, sent: Form): Promise<void> {
 async function checkoutOpened(page: Page, sent: Form): Promise<void> {
   const checkout = topPage(page)
   await expect(checkout.locator('[data-test="quantity"]')).toHaveText(
-    'x ' + leadingNumber(sent.specSelectedinventory),
+    'x ' + leadingNumber(sent.specSelectedinventory!),
   )
   await expect(page.locator('.app-toast--loading')).toBeHidden()
   await expectNoHtml(page)
@@ -506,7 +506,7 @@ const WALLET_FIELDS: Field[] = [
     refusal: bankCardRefusal,
     carrier: { method: 'POST', path: '/api/user_center/bank_card', check: bodyField(key) },
     // The name and number of the certification arrive into empty fields only: they come first.
-    setup: (_page, host) => expect(host.locator(byKey('realname'))).toHaveValue(BANK_CARD_FORM.realname),
+    setup: (_page, host) => expect(host.locator(byKey('realname'))).toHaveValue(BANK_CARD_FORM.realname!),
     movesOn: cardSaved,
   })),
   ...(['money', 'pwd'] as const).map((key): Field => ({
@@ -556,7 +556,7 @@ const leadingNumber = (typed: string) => String(Number(/^\s*(\d+)/.exec(typed)?.
 const VARIANT_STOCK = 99
 /** The sheet's refusal of a quantity, for a variant of `stock` pieces. */
 const quantityRefusalOf = (stock: number) => (f: Form) => {
-  const quantity = Number(/^\s*(\d+)/.exec(f.specSelectedinventory)?.[1] ?? NaN)
+  const quantity = Number(/^\s*(\d+)/.exec(f.specSelectedinventory!)?.[1] ?? NaN)
   return quantity >= 1 && quantity <= stock ? null : '请输入正确的购买数量'
 }
 
@@ -648,7 +648,7 @@ const reservePageOpened =
   async (page: Page, sent: Form): Promise<void> => {
     const reserve = topPage(page)
     await expect(reserve.locator('[data-test="retail-quantity"]')).toHaveText(
-      'x ' + leadingNumber(sent.specSelectedinventory),
+      'x ' + leadingNumber(sent.specSelectedinventory!),
     )
     await expect(page.locator('.app-toast--loading')).toBeHidden()
     await expectNoHtml(page)
@@ -874,7 +874,7 @@ async function openPage(page: Page, server: DemoServer, route: string): Promise<
   )
   await page.goto(server.url + '#/' + route)
   const host = topPage(page)
-  await expect(host).toHaveAttribute('data-route', route.split('?')[0])
+  await expect(host).toHaveAttribute('data-route', route.split('?')[0]!)
   return host
 }
 
@@ -982,7 +982,7 @@ for (const [group, fields] of [
         const { pay_salt } = await call(server, 'GET', 'api/user_center/index', {}, token)
         const seen = recordRequests(page)
         const host = await openPage(page, server, field.route)
-        await runField(page, host, seen, field, { paySalt: pay_salt })
+        await runField(page, host, seen, field, { paySalt: pay_salt! })
       })
     }
   })
@@ -1011,10 +1011,10 @@ async function signInByApi(page: Page, server: DemoServer, mobile = MEMBER): Pro
   const info = await call(server, 'POST', 'api/login', {
     mobile,
     platform: 1,
-    pwd: sha256PWD(MEMBER_PASSWORD, salt),
+    pwd: sha256PWD(MEMBER_PASSWORD, salt!),
   })
   await page.addInitScript((text) => localStorage.setItem('userInfo', text), JSON.stringify(info))
-  return info.token
+  return info.token!
 }
 
 interface StoredMessage {
@@ -1048,8 +1048,8 @@ test.describe('hostile text in the customer-service chat', () => {
           sentCount += 1
           await expect(own).toHaveCount(sentCount)
           const [sent] = await Promise.all(seen.slice(from).map(capture))
-          expect(sent.path).toBe('/api/user_center/im_message')
-          expect(sent.body.message).toBe(held)
+          expect(sent!.path).toBe('/api/user_center/im_message')
+          expect(sent!.body.message).toBe(held)
           expect(await textOf(own.last())).toBe(held)
           const stored = await storedMessages(server)
           expect(stored[stored.length - 1]).toMatchObject({ kind: 'message', content: held })
@@ -1065,7 +1065,7 @@ test.describe('hostile text in the customer-service chat', () => {
     await signInByApi(page, server)
     const chat = await openPage(page, server, 'pages/public/kf?type=3')
     await expect
-      .poll(async () => ((await server.state()) as { members: { sockets: number }[] }).members[0].sockets)
+      .poll(async () => ((await server.state()) as { members: { sockets: number }[] }).members[0]!.sockets)
       .toBe(1)
     const agent = chat.locator('.kf-row--agent .kf-row__text')
     let count = 0

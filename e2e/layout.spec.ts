@@ -60,7 +60,7 @@ for (const walk of popupWalks) {
           .last()
           .evaluate((el) => el.getBoundingClientRect().width / innerWidth)
         if (Math.abs(width * 750 - step.width) > 2)
-          found[step.name].push(`width: ${Math.round(width * 750)} units of 750 instead of ${step.width}`)
+          found[step.name]!.push(`width: ${Math.round(width * 750)} units of 750 instead of ${step.width}`)
       }
     }
     expect(found).toEqual(Object.fromEntries(walk.steps.map((step) => [step.name, []])))

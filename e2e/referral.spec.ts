@@ -49,7 +49,7 @@ async function register(page: Page, server: DemoServer, mobile: string): Promise
   await expect(topPage(page).locator('[data-test="sms"]')).toHaveText('59后可重新发送')
   const sent = (await server.state()).sms as Record<string, string>
   await fill(page, {
-    sms_code: sent[mobile],
+    sms_code: sent[mobile]!,
     password: 'secret-88',
     re_password: 'secret-88',
     pay_password: 'paypass-66',

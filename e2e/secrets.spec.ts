@@ -77,7 +77,7 @@ class Watch {
     )
     const line = [m.type(), m.text(), m.location().url, ...args].join(' ')
     const refused = REFUSED_SOCKET.exec(m.text())
-    if (m.type() === 'error' && m.args().length === 0 && refused) this.refusedSockets.set(line, refused[1])
+    if (m.type() === 'error' && m.args().length === 0 && refused) this.refusedSockets.set(line, refused[1]!)
     this.lines.push(line)
   }
 
@@ -166,8 +166,8 @@ async function signInByPassword(
   await topPage(page).locator('[data-test="submit"]').click()
   await expectRoute(page, landing)
   const [salted] = (await watch.answers('api/login')).filter((a) => (a.data as { salt?: string })?.salt)
-  const salt = (salted.data as { salt: string }).salt
-  const { pwd } = watch.bodies('api/login')[sent]
+  const salt = (salted!.data as { salt: string }).salt
+  const { pwd } = watch.bodies('api/login')[sent]!
   expect(pwd).toBe(sha256(password + salt))
   watch.add('password digest', pwd)
   await watch.addTokens()
@@ -192,13 +192,13 @@ test.describe('the console of the real flows holds no secret', () => {
     await topPage(page).locator('[data-test="sms"]').click()
     // The button is held from the tap; the countdown starts once the server has sent the code.
     await expect(topPage(page).locator('[data-test="sms"]')).toHaveText('59后可重新发送')
-    const code = ((await server.state()).sms as Record<string, string>)[MEMBER]
+    const code = ((await server.state()).sms as Record<string, string>)[MEMBER]!
     expect(code).toBe(DEMO_SMS_CODE)
     watch.add('SMS code', code)
     await fill(page, { sms_code: code })
     await topPage(page).locator('[data-test="submit"]').click()
     await expectRoute(page, 'pages/user/user')
-    expect(watch.bodies('api/login')[0].sms_code).toBe(code)
+    expect(watch.bodies('api/login')[0]!.sms_code).toBe(code)
     await watch.addTokens()
     await watch.expectClean()
   })
@@ -225,10 +225,10 @@ test.describe('the console of the real flows holds no secret', () => {
     await topPage(page).locator('[data-test="submit"]').click()
     await expectRoute(page, 'pages/public/login')
     const [reg] = watch.bodies('api/reg')
-    expect(reg.password).toBe(sha256(NEW_PASSWORD + reg.salt))
-    expect(reg.pay_password).toBe(sha256(NEW_PAY_PASSWORD + reg.pay_salt))
-    watch.add('password digest', reg.password)
-    watch.add('payment password digest', reg.pay_password)
+    expect(reg!.password).toBe(sha256(NEW_PASSWORD + reg!.salt))
+    expect(reg!.pay_password).toBe(sha256(NEW_PAY_PASSWORD + reg!.pay_salt))
+    watch.add('password digest', reg!.password)
+    watch.add('payment password digest', reg!.pay_password)
     await watch.expectClean()
 
     await signInByPassword(watch, NEWCOMER, NEW_PASSWORD, { previous: used })
@@ -330,13 +330,13 @@ plain.describe('the built bundle', () => {
       ...members.flatMap((m) =>
         (['salt', 'password', 'pay_salt', 'pay_password'] as const).map((key): [string, string] => [
           `${key} of member ${m.id}`,
-          m[key],
+          m[key]!,
         ]),
       ),
       // Personal data of the fixtures, where a member has it.
       ...members
         .filter((m) => m.id_number)
-        .map((m): [string, string] => [`id_number of member ${m.id}`, m.id_number]),
+        .map((m): [string, string] => [`id_number of member ${m.id}`, m.id_number!]),
     ]
     for (const [what, value] of secrets) {
       expect(value, what).toBeTruthy()

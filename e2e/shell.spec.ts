@@ -24,7 +24,7 @@ test.describe('app shell', () => {
         await page.goto(
           `${server.url}#/pages/public/reg?invite_mobile=13800000000&invite_name=${name}&invite_uid=1`,
         )
-        await expect(topPage(page).locator('.reg__inviter')).toHaveText(shown)
+        await expect(topPage(page).locator('.reg__inviter')).toHaveText(shown!)
       })
     }
   })
@@ -41,8 +41,8 @@ test.describe('app shell', () => {
       ['首页', 'pages/index/index', '首页'],
     ]) {
       await page.locator('.tab-bar__item', { hasText: text }).click()
-      await expect(topPage(page)).toHaveAttribute('data-route', route)
-      await expect(page).toHaveTitle(title)
+      await expect(topPage(page)).toHaveAttribute('data-route', route!)
+      await expect(page).toHaveTitle(title!)
     }
   })
 

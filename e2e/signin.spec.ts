@@ -11,7 +11,7 @@ const REFERRAL = '#/pages/public/reg?invite_mobile=13800000000&invite_name=%E5%B
 /** Opens a page of the app above what is shown, the way an in-app push does. */
 async function push(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#/' + route)
-  await expectRoute(page, route.split('?')[0])
+  await expectRoute(page, route.split('?')[0]!)
 }
 
 /** A screenshot once the home tab below has finished its loading toast. */
@@ -37,7 +37,7 @@ async function register(page: Page, server: DemoServer, mobile: string): Promise
   await expect(sms).toBeDisabled()
   const sent = (await server.state()).sms as Record<string, string>
   await fill(page, {
-    sms_code: sent[mobile],
+    sms_code: sent[mobile]!,
     password: PASSWORD,
     re_password: PASSWORD,
     pay_password: PAY_PASSWORD,
@@ -88,7 +88,7 @@ test.describe('registration and sign-in', () => {
 
     await signInByPassword(page, NEWCOMER, PASSWORD)
     await expectRoute(page, 'pages/user/user')
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { mobile?: string; token?: string })
     expect(stored.mobile).toBe(NEWCOMER)
     expect(stored.token).toBeTruthy()
   })
@@ -127,7 +127,7 @@ test.describe('registration and sign-in', () => {
     await screen(page, 'signin-sms')
     await topPage(page).locator('[data-test="submit"]').click()
     await expectRoute(page, 'pages/vlot/index')
-    expect((await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}'))).mobile).toBe(
+    expect((await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { mobile?: string })).mobile).toBe(
       MEMBER,
     )
   })

@@ -39,7 +39,7 @@ test('three quick taps on "登录" send one sign-in and leave one session', asyn
   await button(page, '登录').click({ clickCount: 3 })
   await expectRoute(page, 'pages/user/user')
   expect(signIns()).toBe(1)
-  expect((await member(server, MEMBER.mobile))[0].sessions).toBe(1)
+  expect((await member(server, MEMBER.mobile))[0]!.sessions).toBe(1)
 })
 
 test('three quick taps on "注册" send one registration and no refusal follows', async ({ page, server }) => {
@@ -51,7 +51,7 @@ test('three quick taps on "注册" send one registration and no refusal follows'
   await expect(sms).toHaveText('59后可重新发送')
   const sent = (await server.state()).sms as Record<string, string>
   await fill(page, {
-    sms_code: sent[NEWCOMER],
+    sms_code: sent[NEWCOMER]!,
     password: 'secret-88',
     re_password: 'secret-88',
     pay_password: 'paypass-66',
@@ -81,9 +81,9 @@ test('a sign-in answered after the member went back signs in and opens no page',
   await answered
 
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token))
+    .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token?: string }).token))
     .toBeTruthy()
-  expect((await member(server, MEMBER.mobile))[0].sessions).toBe(1)
+  expect((await member(server, MEMBER.mobile))[0]!.sessions).toBe(1)
   // The home tab stays in view, alone: neither "我的" nor any other page opened.
   await page.waitForTimeout(300)
   await expectRoute(page, 'pages/index/index')
@@ -94,7 +94,7 @@ test('a sign-in answered after the member went back signs in and opens no page',
   await expectRoute(page, 'pages/index/index')
   await page.evaluate(() => (location.hash = '#/pages/public/kf?type=1'))
   await expectRoute(page, 'pages/public/kf')
-  await expect.poll(async () => (await member(server, MEMBER.mobile))[0].sockets).toBe(1)
+  await expect.poll(async () => (await member(server, MEMBER.mobile))[0]!.sockets).toBe(1)
   await page.waitForTimeout(300)
   await expectRoute(page, 'pages/public/kf')
 })

@@ -59,8 +59,8 @@ test.describe('balance transfer and account records', () => {
       ['freeze_balance', '冻结余额明细', '150.00', '解冻 冻结余额'],
       ['car_coin', '车贝明细', '88.00', '后台车贝充值'],
     ]) {
-      await openRecords(page, field, title, amount)
-      await expect(recordRows(page).first().locator('.van-cell__title > span')).toHaveText(first)
+      await openRecords(page, field!, title!, amount!)
+      await expect(recordRows(page).first().locator('.van-cell__title > span')).toHaveText(first!)
       await expect(topPage(page).locator('.records__way')).toHaveCount(0)
       await back(page)
       await expectRoute(page, 'pages/user/user')

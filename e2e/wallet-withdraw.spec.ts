@@ -13,7 +13,7 @@ const PAY_PASSWORD = '12345678'
 /** Opens a page of the app above what is shown, the way an in-app push does. */
 async function push(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), '#/' + route)
-  await expectRoute(page, route.split('?')[0])
+  await expectRoute(page, route.split('?')[0]!)
 }
 
 /** Signs in by password and lands on the "我的" tab. */

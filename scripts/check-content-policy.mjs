@@ -19,6 +19,7 @@ const problems = []
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await page.addInitScript(() => {
+    /** @type {string[]} */
     const found = []
     Object.assign(window, { __violations: found })
     document.addEventListener('securitypolicyviolation', (e) => {
@@ -31,7 +32,7 @@ try {
   page.on('response', (answer) => answer.status() >= 400 && problems.push(`HTTP ${answer.status()}: ${answer.url()}`))
 
   const topPage = () => page.locator('.page-host:visible').last()
-  const open = async (route, check) => {
+  const open = async (/** @type {string} */ route, /** @type {string} */ check) => {
     await page.evaluate((hash) => (location.hash = hash), '#/' + route)
     await topPage().locator(check).first().waitFor()
   }

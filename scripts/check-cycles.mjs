@@ -8,6 +8,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const src = join(root, 'src')
 const EXTENSIONS = ['', '.ts', '.vue', '.js', '/index.ts', '/index.js']
 
+/** @param {string} dir @param {string[]} [out] @returns {string[]} */
 function walk(dir, out = []) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name)
@@ -18,7 +19,7 @@ function walk(dir, out = []) {
 }
 
 /** The specifiers of a file's static imports and re-exports, type-only ones excluded. */
-export function staticImports(text) {
+export function staticImports(/** @type {string} */ text) {
   const found = []
   const pattern = /^\s*(import|export)\s+(type\s+)?([^'"]*?\bfrom\s+)?['"]([^'"]+)['"]/gm
   for (const match of text.matchAll(pattern)) {
@@ -29,7 +30,7 @@ export function staticImports(text) {
   return found
 }
 
-function resolveSpecifier(from, specifier) {
+function resolveSpecifier(/** @type {string} */ from, /** @type {string} */ specifier) {
   let base
   if (specifier.startsWith('@/')) base = join(src, specifier.slice(2))
   else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
@@ -42,14 +43,21 @@ function resolveSpecifier(from, specifier) {
 }
 
 /** Strongly connected components of more than one module (or a module importing itself). */
+/** @param {Map<string, string[]>} graph @returns {string[][]} */
 export function findCycles(graph) {
   let index = 0
+  /** @type {Map<string, number>} */
   const indexOf = new Map()
+  /** @type {Map<string, number>} */
   const low = new Map()
   const onStack = new Set()
+  /** @type {string[]} */
   const stack = []
+  /** @type {string[][]} */
   const cycles = []
-  function connect(node) {
+  // A node's numbers are set when it is first reached, before any of these reads.
+  const at = (/** @type {Map<string, number>} */ map, /** @type {string} */ node) => /** @type {number} */ (map.get(node))
+  function connect(/** @type {string} */ node) {
     indexOf.set(node, index)
     low.set(node, index++)
     stack.push(node)
@@ -57,14 +65,15 @@ export function findCycles(graph) {
     for (const next of graph.get(node) ?? []) {
       if (!indexOf.has(next)) {
         connect(next)
-        low.set(node, Math.min(low.get(node), low.get(next)))
-      } else if (onStack.has(next)) low.set(node, Math.min(low.get(node), indexOf.get(next)))
+        low.set(node, Math.min(at(low, node), at(low, next)))
+      } else if (onStack.has(next)) low.set(node, Math.min(at(low, node), at(indexOf, next)))
     }
     if (low.get(node) !== indexOf.get(node)) return
+    /** @type {string[]} */
     const component = []
     let member
     do {
-      member = stack.pop()
+      member = /** @type {string} */ (stack.pop())
       onStack.delete(member)
       component.push(member)
     } while (member !== node)
@@ -74,7 +83,7 @@ export function findCycles(graph) {
   return cycles
 }
 
-function sourceOf(path) {
+function sourceOf(/** @type {string} */ path) {
   const text = readFileSync(path, 'utf8')
   if (!path.endsWith('.vue')) return text
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')

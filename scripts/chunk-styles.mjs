@@ -37,7 +37,7 @@ export function chunkStyles() {
         if (sheets.some((sheet) => sheet?.type !== 'asset' || RELATIVE_URL.test(String(sheet.source))))
           continue
         const css = sheets
-          .map((sheet) => String(/** @type {import('rollup').OutputAsset} */ (sheet).source))
+          .map((sheet) => String(/** @type {import('rolldown').OutputAsset} */ (sheet).source))
           .join('\n')
         chunk.code += styleStatement(css)
         for (const fileName of styles) {
@@ -52,7 +52,7 @@ export function chunkStyles() {
 /**
  * Whether another chunk that keeps its stylesheets (the entry, or one whose styles stay files) still
  * links this one.
- * @param {import('rollup').OutputBundle} bundle
+ * @param {import('rolldown').OutputBundle} bundle
  * @param {string} fileName
  * @param {string} owner
  */

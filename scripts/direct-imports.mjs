@@ -11,7 +11,7 @@ const ICONS = 'lucide-vue-next'
 const IMPORT_FROM_ICONS = /^import\s*\{([^}]*)\}\s*from\s*['"]lucide-vue-next['"];?/gm
 
 /** The icon module of every name the icon barrel exports ("QrCode" → ".../icons/qr-code.js"). */
-export function iconModules(barrelSource, iconsDir) {
+export function iconModules(/** @type {string} */ barrelSource, /** @type {string} */ iconsDir) {
   const modules = new Map()
   for (const [, names, file] of barrelSource.matchAll(/export\s*\{([^}]*)\}\s*from\s*'\.\/icons\/([^']+)'/g))
     for (const part of names.split(',')) modules.set(/as\s+(\w+)/.exec(part)?.[1], `${iconsDir}/${file}`)
@@ -22,15 +22,15 @@ export function iconModules(barrelSource, iconsDir) {
  * Rewrites `import { A, B as C } from 'lucide-vue-next'` into one default import per icon; a name the
  * barrel does not export is left to the barrel, so the bundler reports it as it would.
  */
-export function directIconImports(code, modules) {
-  return code.replace(IMPORT_FROM_ICONS, (whole, list) => {
+export function directIconImports(/** @type {string} */ code, /** @type {Map<string, string>} */ modules) {
+  return code.replace(IMPORT_FROM_ICONS, (/** @type {string} */ whole, /** @type {string} */ list) => {
     const parts = list
       .split(',')
       .map((part) => part.trim())
       .filter(Boolean)
       .map((part) => /^(type\s+)?(\w+)(?:\s+as\s+(\w+))?$/.exec(part))
     if (parts.some((m) => !m || m[1] || !modules.has(m[2]))) return whole
-    return parts.map((m) => `import ${m[3] ?? m[2]} from '${modules.get(m[2])}';`).join('\n')
+    return /** @type {RegExpExecArray[]} */ (parts).map((m) => `import ${m[3] ?? m[2]} from '${modules.get(m[2])}';`).join('\n')
   })
 }
 
@@ -44,7 +44,7 @@ export function directImports() {
     // Only the build splits chunks; tests and the dev server keep the barrel.
     apply: 'build',
     enforce: 'post',
-    transform(code, id) {
+    transform(/** @type {string} */ code, /** @type {string} */ id) {
       if (id.includes('node_modules') || !code.includes(ICONS)) return null
       modules ??= iconModules(
         readFileSync(join(esm, 'lucide-vue-next.js'), 'utf8'),
@@ -57,14 +57,16 @@ export function directImports() {
 }
 
 /** The kit's component resolver, pointed at each component's own folder instead of the barrel. */
+/** @param {import('unplugin-vue-components').ComponentResolverObject} resolver */
 export function componentFolders(resolver) {
   return {
     ...resolver,
-    resolve(name) {
+    resolve(/** @type {string} */ name) {
       const found = resolver.resolve(name)
       if (
         !found ||
         typeof found !== 'object' ||
+        !('from' in found) ||
         found.from !== 'vant/es' ||
         typeof found.sideEffects !== 'string'
       )

@@ -11,7 +11,7 @@ const shapes = {
   user: '<circle cx="32" cy="22" r="11" /><path d="M11 55 Q13 37 32 37 Q51 37 53 55 Z" />',
 }
 
-function svg(body, on) {
+function svg(/** @type {string} */ body, /** @type {boolean} */ on) {
   const stroke = on ? '#e4393c' : '#999999'
   const fill = on ? 'rgba(228,57,60,0.18)' : 'none'
   return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64" fill="${fill}" stroke="${stroke}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`

@@ -15,7 +15,7 @@ export function ensureDeps() {
 }
 
 /** Exit status of a command line run by sh, its output discarded; 127 when sh itself is missing. */
-function status(command) {
+function status(/** @type {string} */ command) {
   return spawnSync('sh', ['-c', command], { stdio: 'ignore' }).status ?? 127
 }
 
@@ -33,8 +33,8 @@ const system = {
   isRoot: () => process.getuid?.() === 0,
   hasApt: () => status('command -v apt-get') === 0,
   /** Runs a command line with its output shown; true when it succeeded. */
-  run: (command) => spawnSync('sh', ['-c', command], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0,
-  log: (line) => console.log(line),
+  run: (/** @type {string} */ command) => spawnSync('sh', ['-c', command], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0,
+  log: (/** @type {string} */ line) => console.log(line),
 }
 
 /**

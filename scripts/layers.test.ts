@@ -10,7 +10,8 @@ async function layerErrors(file: string, code: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message)
 }
 
-describe('import layers', () => {
+// The first lint builds the app's type information, which takes seconds on a busy machine.
+describe('import layers', { timeout: 60_000 }, () => {
   it.each([
     ['src/platform/http.ts', "import x from '@/common/request'"],
     ['src/platform/navigation/stack.ts', "import x from '../../pages/index/index.vue'"],
@@ -19,6 +20,10 @@ describe('import layers', () => {
     ['src/component/safe-html/SafeHtml.vue', "import x from '@/pages/index/index.vue'"],
     ['src/common/util.ts', "import x from '@/main'"],
     ['src/pages/index/index.vue', "import x from '@/testing/mountPage'"],
+    ['src/pages/public/reg.vue', "import x from '@/platform/storage'"],
+    ['src/pages/user/address.vue', "import x from '../../platform/device'"],
+    ['src/pages/index/index.vue', "import x from '@/platform/navigation/instance'"],
+    ['src/pages/index/index.vue', "import x from '@/platform'"],
   ])('refuses %s importing upwards (%s)', async (file, code) => {
     const errors = await layerErrors(file, file.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>` : code)
     expect(errors).toHaveLength(1)
@@ -30,6 +35,11 @@ describe('import layers', () => {
     ['src/common/request/ajax.ts', "import x from '@/platform/http'"],
     ['src/platform/navigation/url.ts', "import x from '@/app.config'"],
     ['src/pages/public/kf.test.ts', "import x from '@/testing/mountPage'"],
+    ['src/pages/index/index.vue', "import x from '@/platform/navigation'"],
+    ['src/pages/index/index.vue', "import x from '@/platform/feedback'"],
+    ['src/pages/notice/list.vue', "import x from '@/platform/readerLink'"],
+    ['src/pages/public/reg.test.ts', "import x from '@/platform/storage'"],
+    ['src/component/img-code/ImgCode.vue', "import x from '@/platform/storage'"],
   ])('lets %s import downwards (%s)', async (file, code) => {
     const errors = await layerErrors(file, file.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>` : code)
     expect(errors).toEqual([])

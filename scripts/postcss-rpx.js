@@ -5,8 +5,8 @@ const RPX = /(-?\d*\.?\d+)rpx\b/g
 export function rpx() {
   return {
     postcssPlugin: 'rpx',
-    Declaration(decl) {
-      if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, (_, n) => `calc(${n} * var(--rpx))`)
+    Declaration(/** @type {import('postcss').Declaration} */ decl) {
+      if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, (_, /** @type {string} */ n) => `calc(${n} * var(--rpx))`)
     },
   }
 }

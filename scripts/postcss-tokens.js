@@ -9,15 +9,23 @@ const TOKEN_FILE = fileURLToPath(new URL('../src/styles/tokens.css', import.meta
 const DECLARATION = /^\s*(--[\w-]+)\s*:\s*([^;]+);/gm
 const VAR = /var\(\s*(--[\w-]+)\s*(?:,([^()]*(?:\([^()]*(?:\([^()]*\))*[^()]*\))*[^()]*))?\)/g
 
-/** The token file's declarations, each value with the tokens it names written out. */
+/**
+ * The token file's declarations, each value with the tokens it names written out.
+ * @param {string} [css]
+ * @returns {Map<string, string>}
+ */
 export function readTokens(css = readFileSync(TOKEN_FILE, 'utf8')) {
-  const raw = new Map([...css.matchAll(DECLARATION)].map(([, name, value]) => [name, value.trim()]))
+  /** @type {Map<string, string>} */
+  const raw = new Map([...css.matchAll(DECLARATION)].map(([, name, value]) => [String(name), String(value).trim()]))
+  /** @type {Map<string, string>} */
   const tokens = new Map()
+  /** @param {string} name @param {Set<string>} [seen] @returns {string} */
   const resolve = (name, seen = new Set()) => {
-    if (tokens.has(name)) return tokens.get(name)
+    const known = tokens.get(name)
+    if (known !== undefined) return known
     if (seen.has(name)) throw new Error(`the token ${name} names itself`)
     seen.add(name)
-    const value = resolveIn(raw.get(name), (inner) => (raw.has(inner) ? resolve(inner, seen) : undefined))
+    const value = resolveIn(raw.get(name) ?? '', (inner) => (raw.has(inner) ? resolve(inner, seen) : undefined))
     tokens.set(name, value)
     return value
   }
@@ -25,12 +33,15 @@ export function readTokens(css = readFileSync(TOKEN_FILE, 'utf8')) {
   return tokens
 }
 
-/** A value with each var() of a known token replaced by its value; others, fallbacks and all, kept. */
+/**
+ * A value with each var() of a known token replaced by its value; others, fallbacks and all, kept.
+ * @param {string} value @param {(name: string) => string | undefined} lookup @returns {string}
+ */
 function resolveIn(value, lookup) {
   let out = value
   for (let before = ''; before !== out;) {
     before = out
-    out = out.replace(VAR, (whole, name, fallback) => {
+    out = out.replace(VAR, (/** @type {string} */ whole, /** @type {string} */ name, /** @type {string | undefined} */ fallback) => {
       const value = lookup(name)
       if (value !== undefined) return value
       // Another variable (the kit's, a component's own): the tokens in its fallback still count.
@@ -49,6 +60,7 @@ export function tokens({ runtime = [] } = {}) {
       // Read once per build run (and again in a dev server's next run): the file may have changed.
       const values = readTokens()
       return {
+        /** @param {import('postcss').Declaration} decl */
         Declaration(decl) {
           const isTokenFile = decl.source?.input.file === TOKEN_FILE
           if (

@@ -44,6 +44,7 @@ export function sharedChunkGroups() {
    * Small, shared by many pages, and importing only what the first screen or the shared chunk
    * holds: so the shared chunk imports nothing but the first chunk.
    */
+  /** @returns {boolean} */
   function joinsShared(/** @type {string} */ id, /** @type {GraphContext} */ graph) {
     if (firstScreen.has(id)) return false
     const known = joins.get(id)

@@ -1,7 +1,7 @@
 // npm test: install what is missing (npm packages; chromium and the CJK fonts when run as root), then
-// type check, lint, style lint, unit tests, build and browser tests.
+// formatting, type checks, lint, style lint, unit tests, build and browser tests.
 // Ends with one line "N passed, N failed": tests counted from the runners' JSON reports, and each
-// failed step that is not a test runner (type check, lint, build, content policy) counted as one failure.
+// failed step that is not a test runner (formatting, type checks, lint, build, content policy) counted as one failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { ensureBrowser, ensureDeps } from './ensure-deps.mjs'
@@ -13,6 +13,7 @@ mkdirSync('test-results', { recursive: true })
 let passed = 0
 let failed = 0
 
+/** @param {string} label @param {string} cmd @param {string[]} args */
 function run(label, cmd, args) {
   console.log(`\n── ${label}: ${cmd} ${args.join(' ')}`)
   const started = Date.now()
@@ -23,11 +24,12 @@ function run(label, cmd, args) {
   return result.status === 0
 }
 
+/** @param {string} label @param {string} cmd @param {string[]} args */
 function step(label, cmd, args) {
   if (!run(label, cmd, args)) failed += 1
 }
 
-function readJson(path) {
+function readJson(/** @type {string} */ path) {
   try {
     return JSON.parse(readFileSync(path, 'utf8'))
   } catch {
@@ -35,8 +37,10 @@ function readJson(path) {
   }
 }
 
+step('formatting', 'npx', ['prettier', '--check', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('server type check', 'npx', ['tsc', '-p', 'server/tsconfig.json'])
+step('scripts type check', 'npx', ['tsc', '-p', 'scripts/tsconfig.json'])
 step('lint', 'npx', ['eslint', '.'])
 step('style lint', 'npx', ['stylelint', 'src/**/*.{css,vue}'])
 step('import cycles', 'node', ['scripts/check-cycles.mjs'])

@@ -80,6 +80,7 @@ export async function startServer({
   const handleProvider = createProvider({ state })
   const uploaded = (/** @type {string} */ path) => state.chat.upload(path)
 
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises -- every failure is answered inside
   server.on('request', async (req, res) => {
     setSecurityHeaders(res)
     const url = new URL(req.url ?? '/', 'http://localhost')
@@ -140,7 +141,7 @@ function parseArgs(argv) {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const running = await startServer(parseArgs(process.argv.slice(2)))
   console.log(`Demo platform server: ${running.url}`)
-  const stop = () => running.close().then(() => process.exit(0))
+  const stop = () => void running.close().then(() => process.exit(0))
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
 }

@@ -97,7 +97,7 @@ export const pages: readonly PageConfig[] = table.map(([route, title, flag]): Pa
 }))
 
 /** The first registered page opens at start. */
-export const entryPage: Route = pages[0].route
+export const entryPage: Route = table[0][0]
 
 export interface TabItem {
   route: Route

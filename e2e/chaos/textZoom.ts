@@ -8,7 +8,7 @@ export async function textAtTwiceTheSize(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const all = [...document.querySelectorAll<HTMLElement>('body *')]
     const sizes = all.map((element) => parseFloat(getComputedStyle(element).fontSize))
-    all.forEach((element, index) => (element.style.fontSize = `${sizes[index] * 2}px`))
+    all.forEach((element, index) => (element.style.fontSize = `${sizes[index]! * 2}px`))
 
     const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')].filter(
       (host) => host.offsetParent,
@@ -61,11 +61,11 @@ export async function textAtTwiceTheSize(page: Page): Promise<string[]> {
       for (let j = i + 1; j < texts.length; j++) {
         const a = texts[i]
         const b = texts[j]
-        if (a.layer !== b.layer || a.element === b.element) continue
-        if (a.element.contains(b.element) || b.element.contains(a.element)) continue
-        const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left)
-        const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top)
-        if (width > 2 && height > 2) found.add(`overlap: ${name(a.element)} / ${name(b.element)}`)
+        if (a!.layer !== b!.layer || a!.element === b!.element) continue
+        if (a!.element.contains(b!.element) || b!.element.contains(a!.element)) continue
+        const width = Math.min(a!.box.right, b!.box.right) - Math.max(a!.box.left, b!.box.left)
+        const height = Math.min(a!.box.bottom, b!.box.bottom) - Math.max(a!.box.top, b!.box.top)
+        if (width > 2 && height > 2) found.add(`overlap: ${name(a!.element)} / ${name(b!.element)}`)
       }
 
     // A line drawn by a pseudo-element (an underline, a rule, an edge) has no text node of its own: a

@@ -226,7 +226,7 @@ export async function layoutFaults({ margin, fullBleed }: ScanOptions): Promise<
           [
             [l, Math.min(h, a)],
             [Math.max(l, b), h],
-          ].filter(([p, q]) => q >= p - 0.5) as [number, number][],
+          ].filter(([p, q]) => q! >= p! - 0.5) as [number, number][],
       )
     }
     return open.length > 0

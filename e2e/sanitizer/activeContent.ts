@@ -51,7 +51,7 @@ export function activeContent(html: string): string[] {
         SCRIPT_SCHEME.test(address) &&
         !(tag === 'img' && attribute === 'src' && RASTER_PICTURE.test(address))
       )
-        found.push(`${tag}[${attribute}=${address.split(':')[0].toLowerCase()}:]`)
+        found.push(`${tag}[${attribute}=${address.split(':')[0]!.toLowerCase()}:]`)
     }
   }
   return found

@@ -20,5 +20,5 @@ export async function harnessScript(): Promise<string> {
     },
   })
   const [output] = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[]
-  return output.output[0].code
+  return output!.output[0]!.code
 }

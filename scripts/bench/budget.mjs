@@ -39,7 +39,7 @@ export async function withinBudget(ms, fn) {
 }
 
 /** A short reason for the table: the first line of an error message. */
-export function reasonOf(error) {
+export function reasonOf(/** @type {unknown} */ error) {
   const text = error instanceof Error ? error.message : String(error)
   return text.split('\n')[0].replace(/\s+/g, ' ').trim().slice(0, 120) || 'failed'
 }

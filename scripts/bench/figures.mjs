@@ -69,7 +69,9 @@ export const GROUPS = {
     { key: 'lazyChunks', label: 'lazy (page) chunks', unit: '' },
     { key: 'largestLazyChunk', label: 'largest lazy chunk (gzip)' },
   ]),
-  ...Object.fromEntries(LIGHTHOUSE_PAGES.map((p) => [p.group, lighthouseFigures(p)])),
+  .../** @type {Record<(typeof LIGHTHOUSE_PAGES)[number]['group'], Figure[]>} */ (
+    Object.fromEntries(LIGHTHOUSE_PAGES.map((p) => [p.group, lighthouseFigures(p)]))
+  ),
   navigation: /** @type {Figure[]} */ ([
     {
       key: 'navigation.pushMs',

@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain ESM module without types
 import { GROUPS } from './figures.mjs'
-// @ts-expect-error plain ESM module without types
 import { LIGHTHOUSE_PAGES } from './lighthousePages.mjs'
 
 type Figure = { key: string; goal?: { op: string; value: number } }
 const groups = GROUPS as Record<string, Figure[]>
 type Page = { group: string; hash: string; signedIn: boolean; goals?: Record<string, number> }
-const pages = LIGHTHOUSE_PAGES as Page[]
+const pages: readonly Page[] = LIGHTHOUSE_PAGES
 
 describe('the bench figures', () => {
   it('names every figure once, so no two groups write over each other in the record', () => {

@@ -106,7 +106,7 @@ async function runOnce(url, defer, storage) {
     }))
     return run
   } finally {
-    await chrome.kill()
+    chrome.kill()
   }
 }
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain ESM module without types
 import { figuresOfRun, summarize } from './lighthouseSummary.mjs'
 
 const measured = (score: number | null, lcp?: number, tbt?: number, accessibility: number | null = 0.96) => ({

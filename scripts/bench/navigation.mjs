@@ -26,13 +26,13 @@ export async function measurePushBack(browser, baseUrl, { runs = 50, cpuSlowdown
 
     const push = () =>
       page.evaluate(timeUntilShown, {
-        action: 'push',
+        action: /** @type {const} */ ('push'),
         hash: `#/${TO}?id=1`,
         selector: hostSelector(TO),
         timeoutMs: TIMEOUT_MS,
       })
     const back = () =>
-      page.evaluate(timeUntilShown, { action: 'back', selector: hostSelector(FROM), timeoutMs: TIMEOUT_MS })
+      page.evaluate(timeUntilShown, { action: /** @type {const} */ ('back'), selector: hostSelector(FROM), timeoutMs: TIMEOUT_MS })
     // The notice's answer and the loading toast settle before going back, as a member reads first.
     const settle = async () => {
       await page

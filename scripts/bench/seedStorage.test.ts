@@ -3,11 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 import { startTestServer, type TestServer } from '../../server/testClient'
-// @ts-expect-error plain ESM module without types
 import { findChromium } from '../chromium.mjs'
-// @ts-expect-error plain ESM module without types
 import { chromeFlags } from './browser.mjs'
-// @ts-expect-error plain ESM module without types
 import { seedLocalStorage } from './seedStorage.mjs'
 
 let server: TestServer
@@ -22,7 +19,7 @@ beforeAll(async () => {
   })
 }, 30_000)
 afterAll(async () => {
-  await chrome?.kill()
+  chrome?.kill()
   await server?.close()
 })
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startTestServer, type TestServer } from '../../server/testClient'
-// @ts-expect-error plain ESM module without types
 import { DEMO_MEMBER, signIn, signedInStorage } from './signIn.mjs'
 
 let server: TestServer

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-// @ts-expect-error plain ESM module without types
 import { median, percentile } from './stats.mjs'
 
 describe('median and percentile', () => {

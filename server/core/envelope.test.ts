@@ -42,7 +42,7 @@ describe('JSON answers', () => {
     const small = await get(SMALL, { 'accept-encoding': 'gzip' })
     expect(small.bytes.length).toBeLessThanOrEqual(GZIP_FROM_BYTES)
     expect(small.headers['content-encoding']).toBeUndefined()
-    expect(JSON.parse(small.bytes.toString()).code).toBe('0000')
+    expect((JSON.parse(small.bytes.toString()) as { code: string }).code).toBe('0000')
   })
 
   it.each([

@@ -64,7 +64,7 @@ export function createSignCheck({ privateKeyPem, appid, now = Date.now }) {
   return function checkSign(headers) {
     const { random, timestamp, sign } = headers
     if (typeof random !== 'string' || typeof timestamp !== 'string' || typeof sign !== 'string') return false
-    const object = decrypt(sign)
+    const object = /** @type {Record<string, unknown> | null} */ (decrypt(sign))
     if (!object || typeof object !== 'object' || Array.isArray(object)) return false
     if (Object.keys(object).join() !== SIGN_KEYS.join()) return false
     if (object.random !== random || object.timestamp !== timestamp || object.appid !== appid) return false

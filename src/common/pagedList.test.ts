@@ -237,8 +237,8 @@ describe('paged-list state machine', () => {
       else if (step[0] === 'tab') paged.tabClick(step[1])
       else if (step[0] === 'bottom') await list.reachBottom()
       else if (step[0] === 'pull') await list.pullDown()
-      else if (step[0] === 'ok') await answers[step[1]].release(page(step[2]))
-      else await answers[step[1]].release(refuse('0001'))
+      else if (step[0] === 'ok') await answers[step[1]]!.release(page(step[2]))
+      else await answers[step[1]]!.release(refuse('0001'))
       await list.settle()
     }
     expect(sent(list)).toEqual(asked)
@@ -277,12 +277,12 @@ describe('loading indicator and pull-down animation', () => {
     await list.pullDown()
     paged.tabClick('1')
     await list.settle()
-    await replaced.release(answer)
+    await replaced!.release(answer)
     await list.settle()
     expect(list.instance.refreshing).toBe(true)
     expect(list.screen.toasts).toEqual(toasts)
     expect(loadingShown()).toBe(indicator)
-    await newer.release(page([2]))
+    await newer!.release(page([2]))
     await list.settle()
     expect(list.instance.refreshing).toBe(false)
     expect(paged.list.value).toEqual([{ id: 2 }])
@@ -342,7 +342,7 @@ describe('filters', () => {
     paged.loadData('2')
     await list.pullDown()
     expect(list.server.sent.map((r) => r.path)).toEqual(['api/mall/hot_goods', 'api/mall/hot_goods'])
-    expect(list.server.sent[0].query).toEqual({ page: '1', limit: '10' })
+    expect(list.server.sent[0]!.query).toEqual({ page: '1', limit: '10' })
   })
 
   it('a pull-down returns to the default filter; reload keeps the current one', async () => {
@@ -356,7 +356,7 @@ describe('filters', () => {
   it('the "toggle" tab turns into the next sort order from the current one', async () => {
     const next: Record<string, string> = { defalut: 'desc', desc: 'asc', asc: 'desc' }
     const list = await open(
-      tabbed({ filter: 'defalut', toggle: (sort) => next[sort], params: (sort) => ({ sort }) }),
+      tabbed({ filter: 'defalut', toggle: (sort) => next[sort]!, params: (sort) => ({ sort }) }),
       { [ORDERS]: held() },
     )
     for (const tab of ['toggle', 'toggle', 'toggle', 'defalut']) paged.tabClick(tab)
@@ -375,7 +375,7 @@ describe('filters', () => {
     position.lat = '30.5'
     paged.loadMoreData()
     await list.settle()
-    expect(list.server.sent[1].query).toEqual({ lat: '0', lng: '0', page: '2', limit: '10' })
+    expect(list.server.sent[1]!.query).toEqual({ lat: '0', lng: '0', page: '2', limit: '10' })
   })
 })
 

@@ -19,7 +19,7 @@ describe('requestAppPayment', () => {
     ['wxpay', { appid: 'wx1', prepayid: 'p&1', sign: '中' }, '{"appid":"wx1","prepayid":"p&1","sign":"中"}'],
   ] as const)('hands %s its order information', async (provider, url, orderInfo) => {
     const request = payingWith(true)
-    requestAppPayment(provider, { url })
+    void requestAppPayment(provider, { url })
     await flushPromises()
     expect(request).toHaveBeenCalledExactlyOnceWith(provider, orderInfo)
   })

@@ -20,15 +20,22 @@ function toBigInt(bytes: Uint8Array): bigint {
   return hex ? BigInt('0x' + hex) : 0n
 }
 
+/** A byte of the key; a key cut short ends here rather than reading on as NaN lengths. */
+function byteAt(der: Uint8Array, at: number): number {
+  const byte = der[at]
+  if (byte === undefined) throw new Error('truncated DER')
+  return byte
+}
+
 /** Minimal DER reader: enough to walk a SubjectPublicKeyInfo. */
 function readTlv(der: Uint8Array, at: number): { tag: number; start: number; end: number } {
-  const tag = der[at]
-  let len = der[at + 1]
+  const tag = byteAt(der, at)
+  let len = byteAt(der, at + 1)
   let start = at + 2
   if (len & 0x80) {
     const count = len & 0x7f
     len = 0
-    for (let i = 0; i < count; i++) len = len * 256 + der[start + i]
+    for (let i = 0; i < count; i++) len = len * 256 + byteAt(der, start + i)
     start += count
   }
   if (start + len > der.length) throw new Error('truncated DER')

@@ -14,3 +14,6 @@ export const IMGCODE_KEY = 'imgcode'
 export function agentKey(channel: number): string {
   return 'kefu_uid_' + channel
 }
+
+/** The inviter of a referral link, kept until the registration went through. */
+export const INVITE_KEYS = ['invite_mobile', 'invite_name', 'invite_uid'] as const

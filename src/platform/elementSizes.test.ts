@@ -64,7 +64,7 @@ describe('useElementSizes', () => {
     vi.stubGlobal('ResizeObserver', undefined)
     const { wrapper, reports, sizes } = mountProbe()
     expect(sizes().isSupported).toBe(false)
-    expect(() => sizes().observe(wrapper.element)).not.toThrow()
+    expect(() => sizes().observe(wrapper.element as Element)).not.toThrow()
     expect(reports).toEqual([])
   })
 })

@@ -56,7 +56,7 @@ describe('uploadFile', () => {
     vi.stubGlobal('fetch', fetch)
     const file = new File(['png'], 'a.png', { type: 'image/png' })
     await uploadFile({ url: 'http://h/api/user_center/upload', headers: { token: 't' }, file, field: 'file' })
-    const init = fetch.mock.calls[0][1]
+    const init = fetch.mock.calls[0]![1]
     const form = init.body as FormData
     expect([...form.keys()]).toEqual(['file'])
     expect((form.get('file') as File).name).toBe('a.png')

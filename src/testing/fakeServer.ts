@@ -99,7 +99,7 @@ export type AnswerTable = Record<string, Answer | Answer[]>
 
 function keyOf(key: string): string {
   const [first, ...rest] = key.trim().split(/\s+/)
-  return rest.length ? `${first.toUpperCase()} ${rest.join(' ')}` : `GET ${first}`
+  return rest.length ? `${first!.toUpperCase()} ${rest.join(' ')}` : `GET ${first}`
 }
 
 export interface FakeServer {

@@ -34,7 +34,7 @@ describe('mountPage', () => {
     expect(opened.wrapper.text()).toContain('春节放假通知')
     expect(opened.wrapper.find('p').attributes('data-events')).toBe('load {"id":"3"},show')
     const [request] = opened.server.sentTo('GET api/notification/3')
-    expect(request.headers).toHaveProperty('sign')
+    expect(request!.headers).toHaveProperty('sign')
   })
 
   it.each([

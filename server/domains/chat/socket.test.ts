@@ -24,7 +24,7 @@ function connect(token: string, userType = '1') {
   const ws = new WebSocket(socketUrl(token, userType))
   open.push(ws)
   const frames: Record<string, unknown>[] = []
-  ws.on('message', (data) => frames.push(JSON.parse(String(data))))
+  ws.on('message', (data) => frames.push(JSON.parse(String(data)) as Record<string, unknown>))
   const opened = new Promise<void>((resolve, reject) => {
     ws.once('open', () => resolve())
     ws.once('error', reject)

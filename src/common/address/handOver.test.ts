@@ -24,8 +24,8 @@ describe('pickOpener', () => {
 
   it('finds nothing for a list that has left the stack, or with only address pages below', () => {
     const pages = stackOf(CHECKOUT, LIST)
-    expect(pickOpener(stackOf(LIST)[0], pages)).toBeUndefined()
+    expect(pickOpener(stackOf(LIST)[0]!, pages)).toBeUndefined()
     const lone = stackOf(LIST, FORM, LIST)
-    expect(pickOpener(lone[2], lone)).toBeUndefined()
+    expect(pickOpener(lone[2]!, lone)).toBeUndefined()
   })
 })

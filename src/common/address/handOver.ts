@@ -20,7 +20,7 @@ export function pickOpener(
 ): PickOpener | undefined {
   const at = pages.indexOf(list)
   for (let i = at - 1; i >= 0; i--) {
-    if (!ADDRESS_ROUTES.has(pages[i].route)) return { opener: pages[i], backCount: pages.length - 1 - i }
+    if (!ADDRESS_ROUTES.has(pages[i]!.route)) return { opener: pages[i]!, backCount: pages.length - 1 - i }
   }
   return undefined
 }

@@ -9,7 +9,7 @@ export const PAY_PICKER: readonly PayEntry[] = [
   OrderPayType.balance,
   OrderPayType.alipayApp,
   OrderPayType.wechatApp,
-].map((id) => ({ id, name: ORDER_PAY_TYPE_NAMES[id] }))
+].map((id) => ({ id, name: ORDER_PAY_TYPE_NAMES[id] ?? '' }))
 
 export const SHORT_BALANCE_TEXT = '余额不足，不能使用余额支付'
 

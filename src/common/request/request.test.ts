@@ -339,15 +339,15 @@ describe('"0005": end of the login', () => {
     for (let i = 0; i < 3; i++) ajax({ url: 'api/n' + i })
 
     stack.pages = [page('pages/index/index'), page('pages/gmart/product', { id: '1' })]
-    answers[0](ok({ code: '0005' }))
+    answers[0]!(ok({ code: '0005' }))
     await flushPromises()
     stack.pages = [page('pages/index/index'), page('pages/gmart/order', { id: '2' })]
-    answers[1](ok({ code: '0005' }))
+    answers[1]!(ok({ code: '0005' }))
     await flushPromises()
     release()
     await flushPromises()
     stack.pages = [...stack.pages, page('pages/public/login')]
-    answers[2](ok({ code: '0005' }))
+    answers[2]!(ok({ code: '0005' }))
     await flushPromises()
 
     expect(vi.mocked(setStorageSync).mock.calls).toEqual([['loginFrom', '/pages/gmart/product?id=1']])
@@ -361,10 +361,10 @@ describe('"0005": end of the login', () => {
     ajax({ url: 'api/a' })
     ajax({ url: 'api/b' })
     stack.pages = [page('pages/index/index'), page('pages/vlot/product', { id: '3' })]
-    answers[0](ok({ code: '0005' }))
+    answers[0]!(ok({ code: '0005' }))
     await flushPromises()
     stack.pages = [page('pages/index/index'), page('pages/vlot/orderlist')]
-    answers[1](ok({ code: '0005' }))
+    answers[1]!(ok({ code: '0005' }))
     await flushPromises()
     release()
     await flushPromises()

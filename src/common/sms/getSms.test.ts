@@ -47,8 +47,8 @@ describe('getSms countdown', () => {
     getSms(button, signInForm())
     await page.settle()
     expect(sentPaths(page)).toEqual(['GET api/mobile', 'POST api/sms'])
-    expect(page.server.sentTo('GET api/mobile')[0].query).toEqual({ mobile: MOBILE })
-    expect(page.server.sentTo('POST api/sms')[0].body).toEqual({ mobile: MOBILE, type: 'user_login' })
+    expect(page.server.sentTo('GET api/mobile')[0]!.query).toEqual({ mobile: MOBILE })
+    expect(page.server.sentTo('POST api/sms')[0]!.body).toEqual({ mobile: MOBILE, type: 'user_login' })
     // Until the first step the disabled button keeps its idle text.
     expect(button).toMatchObject({ sms_click: true, sms_text: '发送短信验证码' })
     const seen: string[] = []
@@ -153,6 +153,6 @@ describe('getSms without a usable answer enables the button again', () => {
     const before = page.server.sent.length
     getSms(button, signInForm())
     await page.settle()
-    expect(page.server.sent[before].path).toBe('api/mobile')
+    expect(page.server.sent[before]!.path).toBe('api/mobile')
   })
 })

@@ -101,7 +101,7 @@ export function useReservePage(type: ZoneType) {
       redirectTo(held === 'product' ? detail : '/pages/gmart/yyue_list')
       return
     }
-    data.id = query.product_id
+    data.id = query.product_id ?? ''
     data.product_param_value_id = query.product_param_value_id ?? ''
     data.quantity = query.quantity ?? ''
     data.pic = query.pic ?? ''

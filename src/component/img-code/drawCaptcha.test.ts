@@ -45,7 +45,7 @@ describe('planCaptcha', () => {
     const plan = planCaptcha(random)
     expect(plan.text).toBe(text)
     expect(plan.glyphs.map((g) => g.tilt)).toEqual([tilt, tilt, tilt, tilt])
-    expect(plan.glyphs[0].color).toBe(glyphColor)
+    expect(plan.glyphs[0]!.color).toBe(glyphColor)
     expect(plan.dots).toHaveLength(40)
     expect(plan.dots[0]).toEqual({ x: dotAt[0], y: dotAt[1], color: dotColor })
   })

@@ -54,7 +54,7 @@ export interface CaptchaPlan {
 export function planCaptcha(random: RandomInt = randomInt): CaptchaPlan {
   const glyphs: CaptchaGlyph[] = []
   for (let i = 0; i < GLYPH_COUNT; i++) {
-    const char = CAPTCHA_CHARS[random(0, CAPTCHA_CHARS.length - 1)]
+    const char = CAPTCHA_CHARS[random(0, CAPTCHA_CHARS.length - 1)]! // random's bounds are inclusive
     const tilt = random(-MAX_TILT, MAX_TILT)
     // Characters are darker (80-150) than the dots (150-200) so they stay readable.
     glyphs.push({ char, tilt, color: randomColor(random, 80, 150), x: 30 * i + 15, y: GLYPH_Y })

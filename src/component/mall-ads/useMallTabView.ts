@@ -11,7 +11,7 @@ export function useMallTabView() {
 
   onShow(() => {
     inView.value = true
-    nextTick(() => adsView.value?.resize())
+    void nextTick(() => adsView.value?.resize())
   })
   onHide(() => {
     inView.value = false

@@ -77,6 +77,6 @@ describe('money-list-item', () => {
     const rows = () => wrapper.findAll('.money-list-item')
     expect(rows().map((r) => (r.element as HTMLElement).style.display)).toEqual(['none', 'none'])
     await wrapper.setProps({ unpaid: false })
-    expect((rows()[0].element as HTMLElement).style.display).toBe('')
+    expect((rows()[0]!.element as HTMLElement).style.display).toBe('')
   })
 })

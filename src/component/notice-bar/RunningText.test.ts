@@ -16,7 +16,7 @@ function mountRun() {
   const lay = async (text: number, boxWidth: number) => {
     FakeObserver.last!.report(
       widthEntries([
-        [run.element, text],
+        [run.element as Element, text],
         [box, boxWidth],
       ]),
     )
@@ -65,7 +65,7 @@ describe('running-text', () => {
     expect(FakeObserver.last!.observed.has(wider)).toBe(true)
     FakeObserver.last!.report(
       widthEntries([
-        [run.element, 120],
+        [run.element as Element, 120],
         [wider, 360],
       ]),
     )

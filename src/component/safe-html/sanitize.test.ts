@@ -37,7 +37,7 @@ describe('embedded frames', () => {
         'allow="camera; geolocation" allowfullscreen name="x" referrerpolicy="unsafe-url"></iframe>',
     )
     expect(more).toEqual([])
-    expect(Object.fromEntries(frame.getAttributeNames().map((n) => [n, frame.getAttribute(n)]))).toEqual({
+    expect(Object.fromEntries(frame!.getAttributeNames().map((n) => [n, frame!.getAttribute(n)]))).toEqual({
       src: 'https://player.example/embed/7?autoplay=1',
       title: '介绍',
       sandbox: 'allow-scripts',

@@ -66,7 +66,7 @@ const SKIPPED_IN_ADDRESS = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\
 
 function addressAllowed(tag: string, attribute: string, address: string, schemes: string[]): boolean {
   const read = address.replace(SKIPPED_IN_ADDRESS, '')
-  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(read)?.[1].toLowerCase()
+  const scheme = /^([a-z][a-z\d+.-]*):/i.exec(read)?.[1]?.toLowerCase()
   if (scheme === undefined) return true
   if (tag === 'img' && attribute === 'src' && PICTURE_DATA.test(read)) return true
   return schemes.includes(scheme)

@@ -54,7 +54,7 @@ class FakeResizeObserver {
       .map((target) => ({ target, height: heightOf(placeOf(target) - 1) }))
       .filter(({ target, height }) => reported.get(target) !== height)
     for (const { target, height } of entries) {
-      reported.set(target, height)
+      reported.set(target, height!)
       everDrawn.add(placeOf(target) - 1)
     }
     if (entries.length)
@@ -138,7 +138,7 @@ function drawn(list: Element) {
 
 const sumOf = (from: number, to: number) => {
   let sum = 0
-  for (let i = from; i < to; i++) sum += heightOf(i)
+  for (let i = from; i < to; i++) sum += heightOf(i)!
   return sum
 }
 
@@ -155,13 +155,13 @@ describe('windowed list', () => {
     const from = top - HEADER - VIEW
     const to = top - HEADER + 2 * VIEW
     let y = above
-    const spans = places.map((place) => [y, (y += heightOf(place - 1))])
+    const spans = places.map((place) => [y, (y! += heightOf(place - 1)!)])
     // Consecutive rows, the first reaching into the stretch and the last starting inside it.
-    expect(places).toEqual(places.map((_, i) => places[0] + i))
-    expect(spans[0][1]).toBeGreaterThan(from)
+    expect(places).toEqual(places.map((_, i) => places[0]! + i))
+    expect(spans[0]![1]).toBeGreaterThan(from)
     expect(spans.at(-1)![0]).toBeLessThan(to)
     // Nothing in the stretch is left undrawn.
-    if (places[0] > 1) expect(spans[0][0]).toBeLessThanOrEqual(Math.max(0, from))
+    if (places[0]! > 1) expect(spans[0]![0]).toBeLessThanOrEqual(Math.max(0, from))
     if (places.at(-1)! < 300) expect(spans.at(-1)![1]).toBeGreaterThanOrEqual(to)
     expect(places.length).toBeLessThan(40)
   })
@@ -170,7 +170,7 @@ describe('windowed list', () => {
     const { scroller, list } = await openMeasured(300)
     await scrollTo(scroller, 20_000)
     const { places, above, below } = drawn(list)
-    expect(above).toBe(sumOf(0, places[0] - 1))
+    expect(above).toBe(sumOf(0, places[0]! - 1))
     expect(below).toBe(sumOf(places.at(-1)!, 300))
   })
 
@@ -178,10 +178,10 @@ describe('windowed list', () => {
     const { list } = await open(300)
     const { places, below } = drawn(list)
     const drawnOnce = [...everDrawn]
-    const mean = drawnOnce.reduce((sum, index) => sum + heightOf(index), 0) / drawnOnce.length
+    const mean = drawnOnce.reduce((sum, index) => sum + heightOf(index)!, 0) / drawnOnce.length
     let expected = 0
     for (let index = places.at(-1)!; index < 300; index++)
-      expected += everDrawn.has(index) ? heightOf(index) : mean
+      expected += everDrawn.has(index) ? heightOf(index)! : mean!
     expect(below).toBeCloseTo(expected, 6)
   })
 
@@ -216,10 +216,10 @@ describe('windowed list', () => {
     // The view's top in the list's terms, and the drawn row holding it.
     const viewTop = top - HEADER
     let y = above
-    const holding = places.findIndex((place) => (y += heightOf(place - 1)) > viewTop)
-    const changed = { above: places[0], in: places[holding + 1], below: places.at(-1)! }[where] - 1
+    const holding = places.findIndex((place) => (y! += heightOf(place - 1)!) > viewTop)
+    const changed = { above: places[0], in: places[holding + 1], below: places.at(-1)! }[where]! - 1
     const fixture = heightOf
-    heightOf = (index) => fixture(index) + (index === changed ? change : 0)
+    heightOf = (index) => fixture(index)! + (index === changed ? change : 0)
     await frames()
     expect(scroller.scrollTop).toBe(top + moved)
   })
@@ -231,7 +231,7 @@ describe('windowed list', () => {
     expect([...items].map((item) => item.getAttribute('aria-setsize'))).toEqual(
       Array(items.length).fill('300'),
     )
-    expect(placeOf(items[0])).toBe(1)
+    expect(placeOf(items[0]!)).toBe(1)
     expect(list.querySelectorAll('.windowed-list__space[aria-hidden="true"]')).toHaveLength(2)
   })
 

@@ -65,7 +65,7 @@ export class RowHeights {
   /** Records a rendered row's height; true when a row's height or the estimate of the others moved. */
   measure(index: number, height: number): boolean {
     if (index < 0 || index >= this.heights.length) return false
-    const old = this.heights[index]
+    const old = this.heights[index]!
     if (old !== UNMEASURED && Math.abs(old - height) < SAME_HEIGHT) return false
     const before = this.heightOf(index)
     const estimate = this.estimate
@@ -89,7 +89,7 @@ export class RowHeights {
   /** The height of the rows before row `index` (0 to count). */
   offsetOf(index: number): number {
     const offsets = this.builtOffsets()
-    return offsets[Math.max(0, Math.min(index, this.heights.length))]
+    return offsets[Math.max(0, Math.min(index, this.heights.length))]!
   }
 
   get total(): number {
@@ -100,13 +100,13 @@ export class RowHeights {
   indexAt(y: number): number {
     const offsets = this.builtOffsets()
     const count = this.heights.length
-    if (y >= offsets[count]) return count
+    if (y >= offsets[count]!) return count
     // The last row whose top is at or above y.
     let low = 0
     let high = count - 1
     while (low < high) {
       const mid = (low + high + 1) >> 1
-      if (offsets[mid] <= y) low = mid
+      if (offsets[mid]! <= y) low = mid
       else high = mid - 1
     }
     return low
@@ -143,8 +143,8 @@ export class RowHeights {
     const offsets = new Float64Array(count + 1)
     const estimate = this.estimate
     for (let i = 0; i < count; i++) {
-      const height = this.heights[i]
-      offsets[i + 1] = offsets[i] + (height === UNMEASURED ? estimate : height)
+      const height = this.heights[i]!
+      offsets[i + 1] = offsets[i]! + (height === UNMEASURED ? estimate : height)
     }
     this.offsets = offsets
     return offsets

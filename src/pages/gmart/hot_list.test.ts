@@ -37,7 +37,7 @@ describe('hot zone list', () => {
       signedIn: { id: 1 },
     })
     const page = opened
-    expect(page.server.sentTo('GET api/user_center/reservation_order')[0].query).toMatchObject({
+    expect(page.server.sentTo('GET api/user_center/reservation_order')[0]!.query).toMatchObject({
       type: '2',
       page: '1',
     })

@@ -84,7 +84,7 @@ describe('hot reserve page', () => {
     await tap(page, 'pay-confirm')
     // No zone goes with the reservation: the server knows it by the product.
     expect(
-      Object.keys(page.server.sentTo('POST api/user_center/reservation_order')[0].body as object),
+      Object.keys(page.server.sentTo('POST api/user_center/reservation_order')[0]!.body as object),
     ).toEqual(['product_id', 'product_param_value_id', 'quantity', 'pay_pwd'])
     await page.settle(1000)
     expect(page.top().route).toBe('/pages/gmart/yyue_order_list')

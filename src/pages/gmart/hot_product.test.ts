@@ -49,7 +49,7 @@ describe('hot-zone detail', () => {
       signedIn: { id: 1 },
     })
     const page = opened
-    expect(page.server.sentTo('GET api/user_center/collect')[0].query).toMatchObject({
+    expect(page.server.sentTo('GET api/user_center/collect')[0]!.query).toMatchObject({
       type: '3',
       object_id: '201',
     })

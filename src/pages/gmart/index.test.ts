@@ -49,7 +49,7 @@ describe('goods-mall tab at load', () => {
       { page: '1', limit: '4', type: '5', platform: '2' },
     ])
     expect(find(page, 'slide')).toHaveLength(3)
-    expect(find(page, 'slide')[0].get('img').attributes('src')).toMatch(
+    expect(find(page, 'slide')[0]!.get('img').attributes('src')).toMatch(
       /ad\/goods-1\.png\?imageMogr2\/thumbnail\/600x$/,
     )
     expect(find(page, 'entry').map((e) => e.text())).toEqual([
@@ -60,13 +60,13 @@ describe('goods-mall tab at load', () => {
       '全部分类',
     ])
     expect(find(page, 'banner')).toHaveLength(1)
-    expect(find(page, 'row-of-four')[0].findAll('img')).toHaveLength(4)
+    expect(find(page, 'row-of-four')[0]!.findAll('img')).toHaveLength(4)
 
     const tiles = find(page, 'product-tile')
     expect(tiles).toHaveLength(10)
-    expect(tiles[0].find('.product-tile__name').text()).toBe('商品 1')
-    expect(tiles[0].get('[data-test="price"]').text()).toBe('¥ 19.00')
-    expect(tiles[0].get('img').attributes('src')).toMatch(/product\/1\.png\?imageMogr2\/thumbnail\/600x$/)
+    expect(tiles[0]!.find('.product-tile__name').text()).toBe('商品 1')
+    expect(tiles[0]!.get('[data-test="price"]').text()).toBe('¥ 19.00')
+    expect(tiles[0]!.get('img').attributes('src')).toMatch(/product\/1\.png\?imageMogr2\/thumbnail\/600x$/)
     expect(footer(page).text()).toBe('上拉显示更多')
     expect(page.instance.data).toMatchObject({
       autoplay: true,
@@ -188,7 +188,7 @@ describe('goods-mall tab taps', () => {
     [4, '/pages/gmart/category'],
   ])('entry %i opens %s', async (index, route) => {
     const page = await open(answers(ads(1), ads(1), ads(4)))
-    await find(page, 'entry')[index].trigger('click')
+    await find(page, 'entry')[index]!.trigger('click')
     await page.settle()
     expect(page.top()).toEqual({ route, query: {} })
   })
@@ -202,16 +202,16 @@ describe('goods-mall tab taps', () => {
     const page = await open(answers(ads(2), ads(1), ads(4)))
     const target =
       test === 'row-of-four'
-        ? find(page, test)[0].findAll('.mall-ads__row-tile')[index]
+        ? find(page, test)[0]!.findAll('.mall-ads__row-tile')[index]
         : find(page, test)[index]
-    await target.trigger('click')
+    await target!.trigger('click')
     await page.settle()
     expect(page.top()).toEqual({ route, query })
   })
 
   it('an ad whose address is no page of the app opens nothing', async () => {
     const page = await open(answers({ data: [ad(1, 'http://example.invalid/x')] }, ads(1), ads(4)))
-    await find(page, 'slide')[0].trigger('click')
+    await find(page, 'slide')[0]!.trigger('click')
     await page.settle()
     expect(page.routes()).toEqual(['pages/gmart/index'])
   })
@@ -219,7 +219,7 @@ describe('goods-mall tab taps', () => {
   it('reads nothing again when the member comes back to the tab', async () => {
     const page = await open(answers(ads(1), ads(1), ads(4)))
     const sent = page.server.sent.length
-    await find(page, 'entry')[3].trigger('click')
+    await find(page, 'entry')[3]!.trigger('click')
     await page.settle()
     navigateBack()
     await page.settle()

@@ -63,8 +63,8 @@ describe('sort row', () => {
       await tab(page, name).trigger('click')
       await page.settle(400)
       seen.push({
-        sort: sent(page).at(-1)!.sort,
-        page: sent(page).at(-1)!.page,
+        sort: sent(page).at(-1)!.sort!,
+        page: sent(page).at(-1)!.page!,
         top: scroller.scrollTop,
         ...marks(page),
       })
@@ -137,7 +137,7 @@ describe('goods list taps', () => {
 
   it('a tile opens its product', async () => {
     const page = await open()
-    await page.wrapper.findAll('[data-test="product-tile"]')[2].trigger('click')
+    await page.wrapper.findAll('[data-test="product-tile"]')[2]!.trigger('click')
     await page.settle()
     expect(page.top()).toEqual({ route: '/pages/gmart/product', query: { id: '3' } })
   })

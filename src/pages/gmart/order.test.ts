@@ -111,7 +111,7 @@ describe('goods checkout: what it loads and shows', () => {
       'GET api/product/2',
       ADDRESSES,
     ])
-    expect(page.server.sentTo(ADDRESSES)[0].query).toEqual({ page: '1', limit: '10000' })
+    expect(page.server.sentTo(ADDRESSES)[0]!.query).toEqual({ page: '1', limit: '10000' })
     expect(page.screen.toasts).toEqual(['加载中'])
     expect(text(page, 'address')).toContain('收货人1')
     expect(text(page, 'address')).toContain('13912345678')
@@ -229,7 +229,7 @@ describe('goods checkout: the address', () => {
     const picked = document.querySelectorAll<HTMLElement>(
       '.page-host:last-child [data-test="address-row"]',
     )[1]
-    picked.click()
+    picked!.click()
     await page.settle()
     expect(page.routes()).toEqual(['pages/index/index', 'pages/gmart/order'])
     expect(text(page, 'address')).toContain('收货人2')
@@ -313,14 +313,14 @@ describe('goods checkout: paying', () => {
     await remark.trigger('input')
     await ready(page)
     await tap(page, 'pay-confirm')
-    expect(page.server.sentTo(CREATE)[0].body).toEqual({
+    expect(page.server.sentTo(CREATE)[0]!.body).toEqual({
       shipping_address_id: 1,
       user_remark: '请周末送货',
       product_id: '2',
       product_param_value_id: '1005',
       quantity: '3',
     })
-    expect(page.server.sentTo(PAY)[0].body).toEqual({
+    expect(page.server.sentTo(PAY)[0]!.body).toEqual({
       pay_type: 1,
       pay_password: sha256PWD('12345678', 'p8d2c6e1'),
     })
@@ -382,8 +382,8 @@ describe('goods checkout: paying', () => {
       const page = await open({ [PAY]: { url } })
       await ready(page, name)
       await tap(page, 'pay-confirm')
-      expect(page.server.sentTo(PAY)[0].body).toMatchObject({ pay_type: payType })
-      expect(paymentApp.handedOver).toEqual([{ provider: provider, orderInfo: orderInfo }])
+      expect(page.server.sentTo(PAY)[0]!.body).toMatchObject({ pay_type: payType })
+      expect(paymentApp.handedOver).toEqual([{ provider, orderInfo }])
       // The payment app is open: the button stays held.
       expect(confirmDisabled(page)).toBe(true)
       report({ ok: true, result: {} })

@@ -97,7 +97,7 @@ describe('goods detail: load and screen', () => {
     const mark = held()
     const page = await open({ [PRODUCT]: slow, [CHECK]: mark })
     expect(page.server.sent.map((r) => `${r.method} ${r.path}`)).toEqual([PRODUCT, CHECK])
-    expect(page.server.sentTo(CHECK)[0].query).toEqual({ page: '1', limit: '20', type: '4', object_id: '7' })
+    expect(page.server.sentTo(CHECK)[0]!.query).toEqual({ page: '1', limit: '20', type: '4', object_id: '7' })
     expect(loadingShown()).toBe(true)
 
     await mark.release({ data: [{ type: 4, object_id: 7 }] })

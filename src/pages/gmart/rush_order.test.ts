@@ -201,7 +201,7 @@ describe('rush reserve page: the reservation', () => {
     await confirmWith(page, '1234', 3)
     const sent = page.server.sentTo(RESERVE)
     expect(sent).toHaveLength(1)
-    expect(Object.entries(sent[0].body as object)).toEqual([
+    expect(Object.entries(sent[0]!.body as object)).toEqual([
       ['product_id', '103'],
       ['product_param_value_id', '1012'],
       ['quantity', '3'],

@@ -68,7 +68,7 @@ describe('rush-zone detail: the product block', () => {
   it('shows the price alone, the limits and the postage under its label; the button reserves', async () => {
     const page = await open()
     expect(page.server.sent.map((r) => `${r.method} ${r.path}`)).toEqual([PRODUCT, CHECK])
-    expect(page.server.sentTo(CHECK)[0].query).toEqual({
+    expect(page.server.sentTo(CHECK)[0]!.query).toEqual({
       page: '1',
       limit: '20',
       type: '2',

@@ -107,7 +107,7 @@ describe('zone checkout: load and screen', () => {
     const slow = held()
     const page = await open({ [ACCOUNT]: slow })
     expect(paths(page)).toEqual([ACCOUNT, ADDRESSES])
-    expect(page.server.sentTo(ADDRESSES)[0].query).toEqual({ page: '1', limit: '10000' })
+    expect(page.server.sentTo(ADDRESSES)[0]!.query).toEqual({ page: '1', limit: '10000' })
     await slow.release(account)
     await page.settle()
     expect(paths(page)).toEqual([ACCOUNT, ADDRESSES, RESERVATION])
@@ -262,7 +262,7 @@ describe('zone checkout: paying', () => {
     expect(find(page, 'pay-confirm').attributes('disabled')).toBeDefined()
     await create.release({ id: 77 })
     await page.settle()
-    expect(Object.entries(page.server.sentTo(CREATE)[0].body as object)).toEqual([
+    expect(Object.entries(page.server.sentTo(CREATE)[0]!.body as object)).toEqual([
       ['shipping_address_id', 5],
       ['user_remark', '请周末送达'],
       ['product_id', 103],

@@ -57,17 +57,17 @@ describe('reservations list', () => {
     expect(page.wrapper.get('[data-test="day-heading"]').text()).toBe('明天2025-06-11')
     expect(shown(page)).toHaveLength(10)
     const first = shown(page)[0]
-    expect(first.get('[data-test="reservation-variant"]').text()).toBe('车型：轿车 , 颜色：黑色')
+    expect(first!.get('[data-test="reservation-variant"]').text()).toBe('车型：轿车 , 颜色：黑色')
     // "x" and the quantity without a blank.
-    expect(first.get('[data-test="reservation-price"]').text()).toMatch(/^¥ 368\.00\s*x2$/)
-    expect(first.get('[data-test="reservation-zone"]').text()).toBe('所属专区：预约区')
-    expect(first.get('img').attributes('src')).toMatch(/product\/103\.png\?imageMogr2\/thumbnail\/600x$/)
+    expect(first!.get('[data-test="reservation-price"]').text()).toMatch(/^¥ 368\.00\s*x2$/)
+    expect(first!.get('[data-test="reservation-zone"]').text()).toBe('所属专区：预约区')
+    expect(first!.get('img').attributes('src')).toMatch(/product\/103\.png\?imageMogr2\/thumbnail\/600x$/)
     expect(page.wrapper.find('[data-test="floating-button"]').exists()).toBe(true)
   })
 
   it('"第三天" asks day 3, the next page asks day 3 again and lands under the same heading', async () => {
     const page = await open([rows(1, 10), rows(11, 10, { reservation_date: '2025-06-13' }), rows(21, 3)])
-    await tabs(page)[2].trigger('click')
+    await tabs(page)[2]!.trigger('click')
     await page.settle()
     expect(current(page)).toEqual(['第三天'])
     await page.reachBottom()
@@ -83,7 +83,7 @@ describe('reservations list', () => {
 
   it('a pull-down on "第四天" reloads the first page of "明天" and marks it', async () => {
     const page = await open()
-    await tabs(page)[3].trigger('click')
+    await tabs(page)[3]!.trigger('click')
     await page.settle()
     await page.pullDown()
     expect(asked(page).at(-1)).toEqual({ days: '1', page: '1', limit: '10' })
@@ -103,12 +103,12 @@ describe('reservations list', () => {
   ])('a row of zone %j reads "%s" and its picture opens %s', async (type, zone, route) => {
     const page = await open({ data: [reservation(5, { type })] })
     const row = shown(page)[0]
-    expect(row.get('[data-test="reservation-zone"]').text()).toBe(zone)
+    expect(row!.get('[data-test="reservation-zone"]').text()).toBe(zone)
     // Only the picture opens the product.
-    await row.get('.reservations__name').trigger('click')
+    await row!.get('.reservations__name').trigger('click')
     await page.settle()
     expect(page.routes()).toHaveLength(2)
-    await row.get('[data-test="reservation-pic"]').trigger('click')
+    await row!.get('[data-test="reservation-pic"]').trigger('click')
     await page.settle()
     expect(page.top()).toEqual({ route, query: { id: '103' } })
     navigateBack()

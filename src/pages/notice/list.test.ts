@@ -53,7 +53,7 @@ describe('notice list footer', () => {
     expect(footer(page).text()).toBe('正在加载...')
     const sent = page.server.sentTo('GET api/notification')
     expect(sent.map((r) => r.query.page)).toEqual(['1', '1'])
-    expect(sent[1].query).toMatchObject({ limit: '10' })
+    expect(sent[1]!.query).toMatchObject({ limit: '10' })
     await again.release({ data: rows(1, 2) })
     await page.settle()
     expect(page.wrapper.findAll('[data-test="notice-row"]')).toHaveLength(2)

@@ -50,7 +50,7 @@ const rows = (page: MountedPage) => page.wrapper.findAll('.kf-row')
 const texts = (page: MountedPage) => page.wrapper.findAll('.kf-row__text').map((row) => row.text())
 const lastSocket = () => FakeSocket.instances[FakeSocket.instances.length - 1]
 const agentSays = (message: string, extra: object = {}) =>
-  lastSocket().frame({ send_type: 2, msg_type: 'message', message, type: 1, created_at: '10:00', ...extra })
+  lastSocket()!.frame({ send_type: 2, msg_type: 'message', message, type: 1, created_at: '10:00', ...extra })
 
 describe('the chat page', () => {
   it('signed out: remembers itself with its card and opens the sign-in page, opening no socket', async () => {
@@ -65,7 +65,7 @@ describe('the chat page', () => {
   it('opens its socket with the member token at once, before any request', async () => {
     const page = await openChat({ type: '3' })
     expect(FakeSocket.instances).toHaveLength(1)
-    expect(lastSocket().url).toBe(settings.socketurl + '?token=tok%26en&user_type=1')
+    expect(lastSocket()!.url).toBe(settings.socketurl + '?token=tok%26en&user_type=1')
     expect(page.server.sent).toEqual([])
   })
 
@@ -73,7 +73,7 @@ describe('the chat page', () => {
     const page = await openChat(CARD)
     localStorage.setItem('kefu_uid_1', 'agent-7')
     expect(posts(page)).toHaveLength(0)
-    lastSocket().onerror?.()
+    lastSocket()!.onerror?.()
     await page.settle()
     expect(posts(page)).toEqual([{ kefu_uid: 'agent-7', type: '1', data: CARD }])
     const card = page.wrapper.get('.kf-card')
@@ -83,15 +83,15 @@ describe('the chat page', () => {
     expect(card.text()).toContain('车型：SUV')
     expect(card.text()).toContain('官方指导价：￥159800')
     expect(card.get('img').attributes('src')).toBe(settings.picurl + 'cars/a.png?imageMogr2/thumbnail/600x')
-    expect(rows(page)[0].classes()).toContain('kf-row--own')
+    expect(rows(page)[0]!.classes()).toContain('kf-row--own')
   })
 
   it('posts the card keys only, in card order and of bounded length, never the whole query', async () => {
     const query = { price: '12', token: 'planted', type: '4', name: '杯'.repeat(5000), note: '<b>x</b>' }
     const page = await openChat(query)
-    lastSocket().onopen?.()
+    lastSocket()!.onopen?.()
     await page.settle()
-    const [{ data }] = posts(page) as { data: Record<string, string> }[]
+    const [{ data }] = posts(page) as [{ data: Record<string, string> }]
     expect(Object.keys(data)).toEqual(['type', 'name', 'price'])
     expect(data.name).toBe('杯'.repeat(200))
     expect(page.wrapper.get('.kf-card__name').text()).toBe('杯'.repeat(200))
@@ -102,14 +102,14 @@ describe('the chat page', () => {
     ['no channel', {} as Record<string, string>],
   ])('posts no card on %s', async (_name, query) => {
     const page = await openChat(query)
-    lastSocket().onopen?.()
+    lastSocket()!.onopen?.()
     await page.settle()
     expect(posts(page)).toHaveLength(0)
   })
 
   it('a card without car fields shows label, name and price only', async () => {
     const page = await openChat({ type: '4', type_name: '【商品】', name: '茶杯', price: '12' })
-    lastSocket().onopen?.()
+    lastSocket()!.onopen?.()
     await page.settle()
     const lines = page.wrapper
       .get('.kf-card__info')
@@ -121,17 +121,17 @@ describe('the chat page', () => {
   it('shows its own channel only, as text, and remembers the agent', async () => {
     const page = await openChat({ type: '1' })
     const socket = lastSocket()
-    socket.onopen?.()
-    socket.frame({ msg_type: 'ping', type: 1 })
-    socket.frame({ send_type: 2, msg_type: 'message', message: '别的频道', type: 2, kefu_uid: 'other' })
-    socket.frame('{not json')
+    socket!.onopen?.()
+    socket!.frame({ msg_type: 'ping', type: 1 })
+    socket!.frame({ send_type: 2, msg_type: 'message', message: '别的频道', type: 2, kefu_uid: 'other' })
+    socket!.frame('{not json')
     agentSays('<b onclick="x()">您好</b>', { kefu_uid: 'k9' })
     await page.settle()
     const agent = page.wrapper.findAll('.kf-row--agent')
     expect(agent).toHaveLength(1)
-    expect(agent[0].get('.kf-row__name').text()).toBe('客服')
-    expect(agent[0].get('.kf-row__text').text()).toBe('<b onclick="x()">您好</b>')
-    expect(agent[0].find('b').exists()).toBe(false)
+    expect(agent[0]!.get('.kf-row__name').text()).toBe('客服')
+    expect(agent[0]!.get('.kf-row__text').text()).toBe('<b onclick="x()">您好</b>')
+    expect(agent[0]!.find('b').exists()).toBe(false)
     expect(localStorage.getItem('kefu_uid_1')).toBe('k9')
     expect(localStorage.getItem('kefu_uid_2')).toBeNull()
   })
@@ -164,8 +164,8 @@ describe('the chat page', () => {
     await page.settle()
     expect(texts(page)).toEqual(['hi', '我想看车'])
     const own = rows(page)[1]
-    expect(own.get('.kf-row__name').text()).toBe('我')
-    expect(own.get('.kf-row__time').text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(own!.get('.kf-row__name').text()).toBe('我')
+    expect(own!.get('.kf-row__time').text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect((input.element as HTMLInputElement).value).toBe('')
 
     await page.wrapper.get('form').trigger('submit')
@@ -236,11 +236,11 @@ describe('the chat page', () => {
   it('closes its socket when it unloads, so reopening leaves one connection', async () => {
     const page = await openChat({ type: '1' })
     const socket = lastSocket()
-    socket.onopen?.()
-    const listen = socket.onmessage
+    socket!.onopen?.()
+    const listen = socket!.onmessage
     navigateBack()
     await page.settle()
-    expect(socket.closed).toBe(true)
+    expect(socket!.closed).toBe(true)
     // A frame that was already on its way is not handled any more.
     listen?.({ data: JSON.stringify({ msg_type: 'message', type: 1, kefu_uid: 'late' }) })
     expect(localStorage.getItem('kefu_uid_1')).toBeNull()

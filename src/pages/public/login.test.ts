@@ -42,8 +42,8 @@ describe('password sign-in', () => {
     localStorage.setItem('loginFrom', '/pages/gmart/rush_list')
     await tap(page, 'submit')
     expect(page.server.sent.map((r) => r.method)).toEqual(['GET', 'POST'])
-    expect(page.server.sentTo('GET api/login')[0].query).toEqual({ mobile: MOBILE })
-    expect(Object.entries(page.server.sentTo('POST api/login')[0].body as object)).toEqual([
+    expect(page.server.sentTo('GET api/login')[0]!.query).toEqual({ mobile: MOBILE })
+    expect(Object.entries(page.server.sentTo('POST api/login')[0]!.body as object)).toEqual([
       ['mobile', MOBILE],
       ['platform', 1],
       ['pwd', sha256PWD('1234567', 'pepper')],

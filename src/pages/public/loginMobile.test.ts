@@ -33,7 +33,7 @@ describe('SMS sign-in', () => {
     await fill(page, { mobile: MOBILE, code: drawnCaptcha(), sms_code: '123456' })
     await tap(page, 'submit')
     expect(page.server.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST api/login'])
-    expect(Object.entries(page.server.sent[0].body as object)).toEqual([
+    expect(Object.entries(page.server.sent[0]!.body as object)).toEqual([
       ['mobile', MOBILE],
       ['code', drawnCaptcha()],
       ['sms_code', '123456'],

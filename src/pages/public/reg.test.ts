@@ -55,7 +55,7 @@ describe('registration', () => {
     await fill(page, form())
     await tap(page, 'submit')
     const [body] = registrations(page)
-    expect(Object.keys(body)).toEqual([
+    expect(Object.keys(body!)).toEqual([
       'mobile',
       'salt',
       'invite_uid',
@@ -65,9 +65,9 @@ describe('registration', () => {
       'pay_password',
     ])
     expect(body).toMatchObject({ mobile: MOBILE, invite_uid: '7', sms_code: '123456' })
-    expect(body.salt).not.toBe(body.pay_salt)
-    expect(body.password).toBe(sha256PWD('abcdefgh', String(body.salt)))
-    expect(body.pay_password).toBe(sha256PWD('12345678', String(body.pay_salt)))
+    expect(body!.salt).not.toBe(body!.pay_salt)
+    expect(body!.password).toBe(sha256PWD('abcdefgh', String(body!.salt)))
+    expect(body!.pay_password).toBe(sha256PWD('12345678', String(body!.pay_salt)))
     // The password sign-in opens above; the registration stays below with its button disabled.
     expect(page.routes()).toEqual(['pages/index/index', 'pages/public/reg', 'pages/public/login'])
     expect(page.screen.toasts).toEqual([])
@@ -84,9 +84,9 @@ describe('registration', () => {
     expect(page.routes().at(-1)).toBe('pages/public/reg')
     await tap(page, 'submit')
     const [first, second] = registrations(page)
-    expect(first.invite_uid).toBe(0)
-    expect(second.salt).not.toBe(first.salt)
-    expect(second.pay_salt).not.toBe(first.pay_salt)
+    expect(first!.invite_uid).toBe(0)
+    expect(second!.salt).not.toBe(first!.salt)
+    expect(second!.pay_salt).not.toBe(first!.pay_salt)
     expect(page.routes().at(-1)).toBe('pages/public/login')
   })
 

@@ -36,7 +36,7 @@ describe('recharge list', () => {
         { pay_type: 9, money: '1.00', created_at: '' },
       ],
     })
-    expect(page.server.sentTo(LIST)[0].query).toEqual({ page: '1', limit: '10000' })
+    expect(page.server.sentTo(LIST)[0]!.query).toEqual({ page: '1', limit: '10000' })
     expect(rows(page)).toEqual([
       { title: '微信App支付', note: '2024-08-27 21:03:07', money: '200.00' },
       { title: '支付宝App支付', note: '2024-06-11 08:16:52', money: '1000' },

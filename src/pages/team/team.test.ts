@@ -80,7 +80,7 @@ describe('team page', () => {
   it('asks for the counts of the signed-in member and the direct fans at once, and shows them', async () => {
     const page = await open({ [SUMMARY]: { first: 2, second: '1' }, [FANS]: DIRECT })
     expect(page.server.sent.map((r) => `${r.method} ${r.path}`)).toEqual([SUMMARY, FANS])
-    expect(page.server.sentTo(FANS)[0].query).toEqual({ page: '1', limit: '10000', hight: '1' })
+    expect(page.server.sentTo(FANS)[0]!.query).toEqual({ page: '1', limit: '10000', hight: '1' })
     expect(page.wrapper.get('[data-test="total"]').text()).toBe('3人')
     expect(page.wrapper.get('[data-test="tab-1"]').text()).toBe('直推2')
     expect(page.wrapper.get('[data-test="tab-2"]').text()).toBe('间推1')
@@ -113,9 +113,9 @@ describe('team page', () => {
       [FANS]: [DIRECT, INDIRECT, direct, late, held()],
     })
     await tap(page, 'tab-2')
-    expect(page.server.sentTo(FANS)[1].query.hight).toBe('2')
+    expect(page.server.sentTo(FANS)[1]!.query.hight).toBe('2')
     expect(fans(page).map(([name]) => name)).toEqual(['137****2222|*五'])
-    expect(fans(page)[0][2]).toBe('0')
+    expect(fans(page)[0]![2]).toBe('0')
 
     // Back to 直推: the indirect fans stay until the direct ones come.
     await tap(page, 'tab-1')

@@ -68,14 +68,14 @@ describe('address list', () => {
     const page = await openList({
       [LIST]: rows(row(1, { is_default: 1 }), row(2, { address: '漕溪北路88号' })),
     })
-    expect(page.server.sentTo(LIST)[0].query).toEqual({ page: '1', limit: '1000' })
+    expect(page.server.sentTo(LIST)[0]!.query).toEqual({ page: '1', limit: '1000' })
     const [first, second] = rowEls(page)
-    expect(first.text()).toContain('默认')
-    expect(first.text()).toContain('深圳市 南山区 科技园1号')
-    expect(first.text()).not.toContain('广东省')
-    expect(first.text()).toContain('收货人1')
-    expect(first.text()).toContain('13912345678')
-    expect(second.text()).not.toContain('默认')
+    expect(first!.text()).toContain('默认')
+    expect(first!.text()).toContain('深圳市 南山区 科技园1号')
+    expect(first!.text()).not.toContain('广东省')
+    expect(first!.text()).toContain('收货人1')
+    expect(first!.text()).toContain('13912345678')
+    expect(second!.text()).not.toContain('默认')
     expect(page.wrapper.text()).not.toContain('你还未添加收货地址')
   })
 
@@ -91,7 +91,7 @@ describe('address list', () => {
 
   it('does nothing on a row tap in management mode', async () => {
     const page = await openList({ [LIST]: rows(row(1)) })
-    await rowEls(page)[0].trigger('click')
+    await rowEls(page)[0]!.trigger('click')
     await page.settle()
     expect(page.routes()).toEqual(['pages/index/index', 'pages/user/address'])
   })
@@ -115,7 +115,7 @@ describe('address list', () => {
     await page.settle()
     expect(page.top().route).toBe('/pages/user/addressManage')
     expect(page.top().query.type).toBe('edit')
-    expect(JSON.parse(page.top().query.data)).toEqual(tricky)
+    expect(JSON.parse(page.top().query.data!)).toEqual(tricky)
     const input = (key: string) =>
       document.querySelector<HTMLInputElement>(`.page-host:last-child input[data-key="${key}"]`)
     expect(input('address')?.value).toBe('门牌 #3 & 4? 100%')
@@ -127,7 +127,7 @@ describe('address list', () => {
       { [LIST]: [rows(row(1), row(2)), rows(row(2))], 'DELETE api/user_center/address/1': {} },
       { source: '1' },
     )
-    await rowEls(page)[0].get('[data-test="delete"]').trigger('click')
+    await rowEls(page)[0]!.get('[data-test="delete"]').trigger('click')
     await answerDialog(page, 'confirm')
     expect(page.screen.dialogs).toEqual(['确定删除吗？'])
     expect(page.screen.toasts).toEqual(['成功'])
@@ -140,7 +140,7 @@ describe('address list', () => {
 
   it('keeps its rows when a delete is refused, and reloads nowhere else', async () => {
     const page = await openList({ [LIST]: rows(row(1)), 'DELETE api/user_center/address/1': refuse('0002') })
-    await rowEls(page)[0].get('[data-test="delete"]').trigger('click')
+    await rowEls(page)[0]!.get('[data-test="delete"]').trigger('click')
     await answerDialog(page, 'confirm')
     expect(page.screen.toasts).toEqual(['数据不存在'])
     await page.settle(1100)
@@ -178,7 +178,7 @@ async function openCheckout(answers: Record<string, unknown>) {
 
 const inView = () => document.querySelector('.page-host:last-child') as HTMLElement
 const tapInView = async (page: MountedPage, selector: string, index = 0) => {
-  inView().querySelectorAll<HTMLElement>(selector)[index].click()
+  inView().querySelectorAll<HTMLElement>(selector)[index]!.click()
   await page.settle()
 }
 

@@ -95,7 +95,7 @@ describe('adding an address', () => {
     await fill(page, FILLED)
     await tapSubmit(page)
     const [sent] = page.server.sentTo(POST)
-    expect(Object.entries(sent.body as object)).toEqual([
+    expect(Object.entries(sent!.body as object)).toEqual([
       ['name', '王芳'],
       ['mobile', '13912345678'],
       ['province_code', '110000'],
@@ -114,7 +114,7 @@ describe('adding an address', () => {
     await fill(page, FILLED)
     await page.wrapper.get('[data-test="default"]').trigger('click')
     await tapSubmit(page)
-    expect(page.server.sentTo(POST)[0].body).toMatchObject({ is_default: 1 })
+    expect(page.server.sentTo(POST)[0]!.body).toMatchObject({ is_default: 1 })
     await leaveForTheList(page)
   })
 
@@ -183,7 +183,7 @@ describe('editing an address', () => {
     })
     expect(regionText(page)).toContain('北京市市辖区东城区')
     await tapSubmit(page)
-    expect(page.server.sentTo('PUT api/user_center/address/5')[0].body).toEqual({
+    expect(page.server.sentTo('PUT api/user_center/address/5')[0]!.body).toEqual({
       name: '张伟',
       mobile: '13800000000',
       province_code: '110000',
@@ -238,7 +238,7 @@ describe('region picker', () => {
     const item = [
       ...document
         .querySelectorAll('.van-picker-column')
-        [column].querySelectorAll<HTMLElement>('.van-picker-column__item'),
+        [column]!.querySelectorAll<HTMLElement>('.van-picker-column__item'),
     ].find((el) => el.textContent === text)!
     item.click()
     await page.settle()
@@ -263,7 +263,7 @@ describe('region picker', () => {
     await tapPicker(page, 'confirm')
     expect(regionText(page)).toContain('广东省深圳市南山区')
     await tapSubmit(page)
-    expect(page.server.sentTo('PUT api/user_center/address/5')[0].body).toMatchObject({
+    expect(page.server.sentTo('PUT api/user_center/address/5')[0]!.body).toMatchObject({
       province_code: '440000',
       city_code: '440300',
       area_code: '440305',
@@ -279,7 +279,7 @@ describe('region picker', () => {
     expect(regionText(page)).toContain('北京市市辖区东城区')
     await fill(page, FILLED)
     await tapSubmit(page)
-    expect(page.server.sentTo(POST)[0].body).toMatchObject({ province_code: '110000', area_code: '110101' })
+    expect(page.server.sentTo(POST)[0]!.body).toMatchObject({ province_code: '110000', area_code: '110101' })
     await leaveForTheList(page)
   })
 })

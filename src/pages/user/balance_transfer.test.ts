@@ -54,7 +54,7 @@ const lookups = (page: MountedPage) => page.server.sentTo(LOOKUP).map((r) => r.q
 describe('at load', () => {
   it('shows the daily limit in the rule and the balance, from two requests', async () => {
     const page = await open()
-    expect(page.server.sentTo('GET api/config')[0].query).toEqual({ id: '2', type: 'max_giving' })
+    expect(page.server.sentTo('GET api/config')[0]!.query).toEqual({ id: '2', type: 'max_giving' })
     expect(page.server.sentTo('GET api/user_center/index')).toHaveLength(1)
     expect(page.wrapper.get('[data-test="rule"]').text()).toBe(
       '转赠金额必须是100的倍数，实时到账，每天限额转赠 50000 元。',
@@ -80,7 +80,7 @@ describe('the receiver look-up', () => {
     await type(page, 'mobile', '13800000002')
     expect(lookups(page)).toEqual([RECEIVER, '13800000002'])
     expect(page.server.sentTo('GET api/user_center/mobile')).toEqual([])
-    expect(page.server.sentTo(LOOKUP)[0].body).toBeUndefined()
+    expect(page.server.sentTo(LOOKUP)[0]!.body).toBeUndefined()
   })
 
   it.each([
@@ -168,7 +168,7 @@ describe('the submit', () => {
     await tap(page, 3)
     expect(page.server.sentTo(TRANSFER)).toHaveLength(1)
     expect(page.wrapper.get('[data-test="submit"]').attributes('disabled')).toBeDefined()
-    const sent = page.server.sentTo(TRANSFER)[0].body as Record<string, string>
+    const sent = page.server.sentTo(TRANSFER)[0]!.body as Record<string, string>
     expect(Object.keys(sent)).toEqual(['mobile', 'money', 'pwd'])
     expect(sent).toEqual({ mobile: RECEIVER, money: '200', pwd: sha256PWD('12345678', 'p8d2c6e1') })
 
@@ -207,7 +207,7 @@ describe('the submit', () => {
     expect(page.server.sentTo('GET api/user_center/index')).toHaveLength(1)
     await account.release(ACCOUNT)
     await tap(page)
-    expect(page.server.sentTo(TRANSFER)[0].body).toMatchObject({ pwd: sha256PWD('12345678', 'p8d2c6e1') })
+    expect(page.server.sentTo(TRANSFER)[0]!.body).toMatchObject({ pwd: sha256PWD('12345678', 'p8d2c6e1') })
   })
 
   it('asks for the account again when its load failed, and transfers once it is there', async () => {

@@ -47,7 +47,7 @@ describe('the transfer list', () => {
         },
       ],
     })
-    expect(page.server.sentTo('GET api/user_center/balance_transfer')[0].query).toEqual({
+    expect(page.server.sentTo('GET api/user_center/balance_transfer')[0]!.query).toEqual({
       page: '1',
       limit: '10000',
     })

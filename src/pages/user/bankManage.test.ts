@@ -101,7 +101,7 @@ describe('saving a card', () => {
     const page = await openForm({ [ACCOUNT]: NOT_CERTIFIED, [POST]: {} })
     await fill(page, { ...FILLED, opening_bank: ' 南山支行 ' })
     await tapSubmit(page)
-    expect(Object.entries(page.server.sentTo(POST)[0].body as object)).toEqual([
+    expect(Object.entries(page.server.sentTo(POST)[0]!.body as object)).toEqual([
       ['realname', '赵敏'],
       ['card', '6222021001122334455'],
       ['id_number', '440305199501011234'],
@@ -119,7 +119,7 @@ describe('saving a card', () => {
     await fill(page, FILLED)
     await page.wrapper.get('[data-test="default"]').trigger('click')
     await tapSubmit(page)
-    expect(page.server.sentTo(POST)[0].body).toMatchObject({ is_default: 1 })
+    expect(page.server.sentTo(POST)[0]!.body).toMatchObject({ is_default: 1 })
     await leaveForTheList(page)
   })
 

@@ -59,12 +59,12 @@ describe('bank-card list', () => {
     })
     expect(page.server.sentTo(LIST).map((r) => r.query)).toEqual([{ page: '1', limit: '10000' }])
     const [first, second] = rowEls(page)
-    expect(first.text()).toContain('默认')
-    expect(first.text()).toContain('招商银行')
-    expect(first.get('[data-test="bank-number"]').text()).toBe('6225880137706868')
-    expect(second.text()).not.toContain('默认')
-    expect(second.text()).toContain('中国工商银行')
-    expect(second.get('[data-test="bank-number"]').text()).toBe('6222021001122334455')
+    expect(first!.text()).toContain('默认')
+    expect(first!.text()).toContain('招商银行')
+    expect(first!.get('[data-test="bank-number"]').text()).toBe('6225880137706868')
+    expect(second!.text()).not.toContain('默认')
+    expect(second!.text()).toContain('中国工商银行')
+    expect(second!.get('[data-test="bank-number"]').text()).toBe('6222021001122334455')
     expect(page.wrapper.text()).not.toContain('你还未添加银行卡')
   })
 
@@ -83,7 +83,7 @@ describe('bank-card list', () => {
 
   it('does nothing on a tap on a row', async () => {
     const page = await openList({ [LIST]: rows(card(1)) })
-    await rowEls(page)[0].trigger('click')
+    await rowEls(page)[0]!.trigger('click')
     await page.settle()
     expect(page.routes()).toEqual(['pages/index/index', 'pages/user/bank_card'])
     expect(page.server.sent).toHaveLength(1)
@@ -94,7 +94,7 @@ describe('bank-card list', () => {
       [LIST]: [rows(card(1), card(2)), rows(card(2))],
       'DELETE api/user_center/bank_card/1': {},
     })
-    await rowEls(page)[0].get('[data-test="delete"]').trigger('click')
+    await rowEls(page)[0]!.get('[data-test="delete"]').trigger('click')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await answerDialog(page, 'confirm')
     expect(page.screen.dialogs).toEqual(['确定删除吗？'])
@@ -110,7 +110,7 @@ describe('bank-card list', () => {
 
   it('sends nothing on cancel', async () => {
     const page = await openList({ [LIST]: rows(card(1)) })
-    await rowEls(page)[0].get('[data-test="delete"]').trigger('click')
+    await rowEls(page)[0]!.get('[data-test="delete"]').trigger('click')
     await answerDialog(page, 'cancel')
     expect(page.server.sent.map((r) => r.method)).toEqual(['GET'])
     expect(page.screen.toasts).toEqual([])
@@ -121,7 +121,7 @@ describe('bank-card list', () => {
       [LIST]: rows(card(1)),
       'DELETE api/user_center/bank_card/1': refuse('0002'),
     })
-    await rowEls(page)[0].get('[data-test="delete"]').trigger('click')
+    await rowEls(page)[0]!.get('[data-test="delete"]').trigger('click')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await answerDialog(page, 'confirm')
     expect(page.screen.toasts).toEqual(['数据不存在'])
@@ -132,7 +132,7 @@ describe('bank-card list', () => {
 
   it('never puts an id that is no id into the path: no dialog, nothing sent', async () => {
     const page = await openList({ [LIST]: rows(card('../index')) })
-    await rowEls(page)[0].get('[data-test="delete"]').trigger('click')
+    await rowEls(page)[0]!.get('[data-test="delete"]').trigger('click')
     await wait(60)
     await page.settle()
     expect(page.screen.dialogs).toEqual([])

@@ -54,7 +54,7 @@ describe('certification submit', () => {
     await fill(page, { realname: ' 赵敏', id_number: '11010519491231002x' })
     await tap(page, 3)
     expect(sent(page)).toHaveLength(1)
-    expect(sent(page)[0].body).toEqual({ realname: ' 赵敏', id_number: '11010519491231002x' })
+    expect(sent(page)[0]!.body).toEqual({ realname: ' 赵敏', id_number: '11010519491231002x' })
     void answer.release({})
     await page.settle()
     expect(page.screen.toasts).toEqual(['实名认证成功'])

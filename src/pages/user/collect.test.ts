@@ -51,11 +51,11 @@ const current = (page: MountedPage) => page.wrapper.findAll('.tab-row__tab--curr
 const rowEls = (page: MountedPage) => page.wrapper.findAll('[data-test="favorite"]')
 const texts = (page: MountedPage, index: number) =>
   rowEls(page)
-    [index].findAll('p')
+    [index]!.findAll('p')
     .map((p) => p.text())
 
 async function tap(page: MountedPage, selector: string, index = 0) {
-  await page.wrapper.findAll(selector)[index].trigger('click')
+  await page.wrapper.findAll(selector)[index]!.trigger('click')
   await page.settle()
 }
 
@@ -76,8 +76,8 @@ describe('favourites: kinds', () => {
       '车型：中型SUV',
       '官方指导价：¥ 219800.00',
     ])
-    expect(rowEls(page)[0].get('img').attributes('src')).toContain('car/1.png?imageMogr2/thumbnail/600x')
-    expect(rowEls(page)[0].get('[data-test="favorite-remove"]').text()).toBe('取消收藏')
+    expect(rowEls(page)[0]!.get('img').attributes('src')).toContain('car/1.png?imageMogr2/thumbnail/600x')
+    expect(rowEls(page)[0]!.get('[data-test="favorite-remove"]').text()).toBe('取消收藏')
     expect(page.wrapper.find('[data-test="floating-button"]').exists()).toBe(true)
     await tap(page, '[data-test="favorite-open"]')
     expect(page.top()).toEqual({ route: '/pages/vlot/product', query: { id: '1' } })
@@ -101,7 +101,7 @@ describe('favourites: kinds', () => {
       expect(current(page)).toHaveLength(1)
       expect(page.screen.toasts).toContain('正在加载')
       expect(texts(page, 0)).toEqual([`商品 ${id}`, '¥ 79.00'])
-      expect(rowEls(page)[0].get('img').attributes('src')).toContain(`product/${id}.png?imageMogr2`)
+      expect(rowEls(page)[0]!.get('img').attributes('src')).toContain(`product/${id}.png?imageMogr2`)
       await tap(page, '[data-test="favorite-open"]')
       expect(page.top()).toEqual({ route, query: { id: String(id) } })
     },

@@ -59,10 +59,10 @@ const asked = (page: MountedPage) => page.server.sentTo(LIST).map((r) => r.query
 const current = (page: MountedPage) => page.wrapper.findAll('.tab-row__tab--current').map((t) => t.text())
 const cards = (page: MountedPage) => page.wrapper.findAll('[data-test="order-card"]')
 const within = (page: MountedPage, index: number, test: string) =>
-  cards(page)[index].findAll(`[data-test="${test}"]`)
+  cards(page)[index]!.findAll(`[data-test="${test}"]`)
 
 async function tap(page: MountedPage, selector: string, index = 0) {
-  await page.wrapper.findAll(selector)[index].trigger('click')
+  await page.wrapper.findAll(selector)[index]!.trigger('click')
   await page.settle()
 }
 
@@ -170,20 +170,20 @@ describe('goods order list: cards', () => {
         }),
       ),
     )
-    expect(within(page, 0, 'order-sn')[0].text()).toBe('G2026123021580300' + '1')
-    expect(within(page, 0, 'order-status')[0].text()).toBe('未支付')
-    expect(within(page, 0, 'order-name')[0].text()).toBe('精品挂耳咖啡 10包装')
+    expect(within(page, 0, 'order-sn')[0]!.text()).toBe('G2026123021580300' + '1')
+    expect(within(page, 0, 'order-status')[0]!.text()).toBe('未支付')
+    expect(within(page, 0, 'order-name')[0]!.text()).toBe('精品挂耳咖啡 10包装')
     expect(within(page, 0, 'order-line').map((l) => l.text())).toEqual([
       '规格：750g , ：',
       '规格：1kg , 包装：简装',
     ])
-    expect(within(page, 0, 'order-money')[0].text()).toBe('实付金额：¥ 158.00')
+    expect(within(page, 0, 'order-money')[0]!.text()).toBe('实付金额：¥ 158.00')
     expect(
-      cards(page)[0]
+      cards(page)[0]!
         .findAll('button')
         .map((b) => b.text()),
     ).toEqual(['', '去支付', '删除', '查看详情'])
-    expect(cards(page)[0].get('img').attributes('src')).toContain('product/13.png?imageMogr2/thumbnail/600x')
+    expect(cards(page)[0]!.get('img').attributes('src')).toContain('product/13.png?imageMogr2/thumbnail/600x')
   })
 
   it.each([
@@ -193,7 +193,7 @@ describe('goods order list: cards', () => {
     [7, ''],
   ])('at pay_status %j shows "%s" and only "查看详情"', async (pay_status, text) => {
     const page = await open(rows(order(1, { pay_status })))
-    expect(within(page, 0, 'order-status')[0].text()).toBe(text)
+    expect(within(page, 0, 'order-status')[0]!.text()).toBe(text)
     expect(within(page, 0, 'order-pay')).toHaveLength(0)
     expect(within(page, 0, 'order-delete')).toHaveLength(0)
     expect(within(page, 0, 'order-detail')).toHaveLength(1)

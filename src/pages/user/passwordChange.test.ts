@@ -86,10 +86,10 @@ describe.each([
     await tap(page, 'submit', 3)
     const sent = page.server.sentTo(setPath)
     expect(sent).toHaveLength(1)
-    const body = sent[0].body as Record<string, string>
+    const body = sent[0]!.body as Record<string, string>
     expect(Object.keys(body)).toEqual(['new_salt', 'sms_code', 'new_password'])
     expect(body.new_salt).toMatch(/^[0-9A-Za-z]{8}$/)
-    expect(body).toMatchObject({ sms_code: '123456', new_password: sha256PWD('fresh-pass', body.new_salt) })
+    expect(body).toMatchObject({ sms_code: '123456', new_password: sha256PWD('fresh-pass', body.new_salt!) })
     expect(JSON.stringify(page.server.sent)).not.toContain('fresh-pass')
 
     void answer.release({})

@@ -58,8 +58,8 @@ describe('at load', () => {
       'GET api/user_center/index',
       'GET api/user_center/record',
     ])
-    expect(page.server.sentTo('GET api/config')[0].query).toEqual({ id: '2', type: 'balance_giving' })
-    expect(page.server.sentTo('GET api/user_center/record')[0].query).toEqual({
+    expect(page.server.sentTo('GET api/config')[0]!.query).toEqual({ id: '2', type: 'balance_giving' })
+    expect(page.server.sentTo('GET api/user_center/record')[0]!.query).toEqual({
       page: '1',
       limit: '10000',
       show_type: '1',
@@ -95,7 +95,7 @@ describe('at load', () => {
       const page = await open({ show_type: showType })
       expect(title(page)).toBe(shownTitle)
       expect(amountLine(page).exists()).toBe(false)
-      expect(page.server.sentTo('GET api/user_center/record')[0].query.show_type).toBe(showType)
+      expect(page.server.sentTo('GET api/user_center/record')[0]!.query.show_type).toBe(showType)
       expect(rows(page)).toHaveLength(3)
     },
   )

@@ -134,7 +134,7 @@ describe('purchase entry', () => {
     await confirm(page)
     await confirm(page)
     expect(page.server.sentTo(SAVE)).toHaveLength(1)
-    answer.release({})
+    void answer.release({})
     await page.settle()
     expect(page.screen.toasts).toContain('录入成功')
     expect(page.wrapper.get('[data-test="submit"]').attributes('disabled')).toBeDefined()

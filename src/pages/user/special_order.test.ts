@@ -198,7 +198,7 @@ describe('zone-order detail: paying later', () => {
     await tap(page, 'open-pay')
     await typePassword(page, '12345678')
     expect(confirmDisabled(page)).toBe(true)
-    account.release(ACCOUNT)
+    void account.release(ACCOUNT)
     await page.settle()
     expect(confirmDisabled(page)).toBe(false)
   })

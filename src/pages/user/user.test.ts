@@ -55,7 +55,7 @@ describe('the account on show', () => {
     expect(texts(page, '.user__amount')).toEqual(['860.00', '0.10', '1234567.899', '0'])
     expect(texts(page, '.user__balance-label')).toEqual(['余额', '购物余额', '冻结余额', '车贝'])
     expect(page.wrapper.find('[data-test="certify"]').exists()).toBe(false)
-    expect(page.server.sentTo('GET api/user_center/index')[0].body).toBeUndefined()
+    expect(page.server.sentTo('GET api/user_center/index')[0]!.body).toBeUndefined()
   })
 
   it.each([
@@ -170,7 +170,7 @@ describe('the entries', () => {
     const orders: string[] = []
     for (const index of [0, 1, 2, 3, 4, 5])
       orders.push(
-        await opens(() => page.wrapper.findAll('[data-test="order-entry"]')[index].trigger('click')),
+        await opens(() => page.wrapper.findAll('[data-test="order-entry"]')[index]!.trigger('click')),
       )
     expect(texts(page, '[data-test="order-entry"]')).toEqual([
       '抢购区',
@@ -209,13 +209,13 @@ describe('the entries', () => {
   it('looks pressed while touched and for 50 ms after', async () => {
     const page = await open({ 'api/user_center/index': ACCOUNT })
     const entry = page.wrapper.findAll('[data-test="order-entry"]')[2]
-    await entry.trigger('pointerdown')
-    expect(entry.classes()).toContain('common-hover')
-    await entry.trigger('pointerup')
+    await entry!.trigger('pointerdown')
+    expect(entry!.classes()).toContain('common-hover')
+    await entry!.trigger('pointerup')
     await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(entry.classes()).toContain('common-hover')
+    expect(entry!.classes()).toContain('common-hover')
     await new Promise((resolve) => setTimeout(resolve, 60))
-    expect(entry.classes()).not.toContain('common-hover')
+    expect(entry!.classes()).not.toContain('common-hover')
   })
 })
 

@@ -78,7 +78,7 @@ async function answerDialog(page: MountedPage, button: 'confirm' | 'cancel') {
 async function pickCard(page: MountedPage, index: number) {
   await page.wrapper.get('[data-test="bank"]').trigger('click')
   await page.settle()
-  document.querySelectorAll<HTMLElement>('.van-picker-column__item')[index].click()
+  document.querySelectorAll<HTMLElement>('.van-picker-column__item')[index]!.click()
   await page.settle()
   document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await page.settle()
@@ -88,8 +88,8 @@ describe('withdrawal page at load', () => {
   it('asks account, limit and cards at once and shows the rules, the balance and the first card', async () => {
     const page = await openPage(loads())
     expect(page.server.sent.map((r) => `${r.method} ${r.path}`)).toEqual([ACCOUNT, CONFIG, CARDS])
-    expect(page.server.sentTo(CONFIG)[0].query).toEqual({ id: '2', type: 'max_withdraw' })
-    expect(page.server.sentTo(CARDS)[0].query).toEqual({ page: '1', limit: '10000' })
+    expect(page.server.sentTo(CONFIG)[0]!.query).toEqual({ id: '2', type: 'max_withdraw' })
+    expect(page.server.sentTo(CARDS)[0]!.query).toEqual({ page: '1', limit: '10000' })
     const rules = page.wrapper.get('[data-test="rules"]').text()
     expect(rules).toContain('提现金额必须是100的倍数，每天限额提现 50000 元。')
     expect(rules).toContain('提现到账时间T+1,节假日顺延。')
@@ -173,7 +173,7 @@ describe('withdrawing', () => {
     await tapSubmit(page)
     await answerDialog(page, 'confirm')
     const [sent] = page.server.sentTo(POST)
-    expect(Object.entries(sent.body as object)).toEqual([
+    expect(Object.entries(sent!.body as object)).toEqual([
       ['bank_card_id', 9],
       ['money', '150'],
       ['pwd', util.sha256PWD('12345678', SALT)],

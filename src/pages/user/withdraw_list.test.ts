@@ -31,14 +31,14 @@ async function openList(answer: unknown) {
 const blocks = (page: MountedPage) =>
   page.wrapper
     .findAll('[data-test="withdraw-row"]')
-    .map((row) => row.findAll('dt').map((dt, i) => [dt.text(), row.findAll('dd')[i].text()]))
+    .map((row) => row.findAll('dt').map((dt, i) => [dt.text(), row.findAll('dd')[i]!.text()]))
 
 describe('withdrawal records', () => {
   it('asks for every row at once and shows each as labels and values in the order of the answer', async () => {
     const page = await openList({
       data: [record(12, { money: 100, fee: 5 }), record(11, { money: '150.00', fee: '7.50', status: 2 })],
     })
-    expect(page.server.sentTo(LIST)[0].query).toEqual({ page: '1', limit: '10000' })
+    expect(page.server.sentTo(LIST)[0]!.query).toEqual({ page: '1', limit: '10000' })
     expect(blocks(page)).toEqual([
       [
         ['提现订单号', '12'],
@@ -66,12 +66,12 @@ describe('withdrawal records', () => {
     [null, ''],
   ])('reads status %s as "%s"', async (status, text) => {
     const page = await openList({ data: [record(1, { status: status as number })] })
-    expect(blocks(page)[0].at(-1)).toEqual(['提现状态', text])
+    expect(blocks(page)[0]!.at(-1)).toEqual(['提现状态', text])
   })
 
   it('shows a row whose card is gone without breaking', async () => {
     const page = await openList({ data: [record(1, { bank: null })] })
-    expect(blocks(page)[0][4]).toEqual(['提现银行', '(****)'])
+    expect(blocks(page)[0]![4]).toEqual(['提现银行', '(****)'])
   })
 
   it.each([

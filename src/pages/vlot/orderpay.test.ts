@@ -179,7 +179,7 @@ describe('paying', () => {
     await tap(page, 'open-pay')
     await typePassword(page, '12345678')
     await tap(page, 'pay-confirm')
-    expect(paymentApp.handedOver).toEqual([{ provider: provider, orderInfo: info }])
+    expect(paymentApp.handedOver).toEqual([{ provider, orderInfo: info }])
     report({ ok: false, result: { errMsg: 'cancel' } })
     await page.settle()
     expect(page.screen.toasts).toContain('支付已取消')

@@ -73,16 +73,16 @@ describe('page stack', () => {
     navigateTo('/pages/notice/article?id=1')
     await settle()
     const first = getCurrentPages()[1]
-    const firstScroller = wrapper.find(`[data-key="${first.key}"] .page-host__scroll`).element as HTMLElement
+    const firstScroller = wrapper.find(`[data-key="${first!.key}"] .page-host__scroll`).element as HTMLElement
     firstScroller.scrollTop = 420
     navigateTo('/pages/notice/article?id=2')
     await settle()
     const second = getCurrentPages()[2]
-    expect([first.data.id, second.data.id]).toEqual(['1', '2'])
+    expect([first!.data.id, second!.data.id]).toEqual(['1', '2'])
     navigateBack()
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pages/notice/article'])
-    expect(getCurrentPages()[1].data.id).toBe('1')
+    expect(getCurrentPages()[1]!.data.id).toBe('1')
     expect(firstScroller.scrollTop).toBe(420)
     expect(wrapper.text()).toContain('pages/notice/article 1')
   })
@@ -118,7 +118,7 @@ describe('page stack', () => {
   it('fires load, show, hide, show, unload in that order', async () => {
     navigateTo('/pages/notice/list')
     await settle()
-    const key = getCurrentPages()[1].key
+    const key = getCurrentPages()[1]!.key
     navigateTo('/pages/notice/article')
     await settle()
     navigateBack()
@@ -152,7 +152,7 @@ describe('page stack', () => {
   })
 
   it('keeps visited tab pages alive across tab switches and reloads them only after a relaunch', async () => {
-    const home = getCurrentPages()[0].key
+    const home = getCurrentPages()[0]!.key
     switchTab('/pages/user/user')
     await settle()
     switchTab('/pages/index/index')
@@ -161,7 +161,7 @@ describe('page stack', () => {
     reLaunch('/pages/index/index')
     await settle()
     expect(hooksOf(home)).toEqual(['load', 'show', 'hide', 'show', 'unload'])
-    expect(getCurrentPages()[0].key).not.toBe(home)
+    expect(getCurrentPages()[0]!.key).not.toBe(home)
   })
 
   it('lets a timer of a covered page act on that page only', async () => {
@@ -171,7 +171,7 @@ describe('page stack', () => {
         const data = usePageData({ ticks: 0 })
         const label = ref('')
         onLoad((q) => {
-          label.value = q.id
+          label.value = q.id!
           setTimeout(() => (data.ticks += 1), 1000)
         })
         return () => h('p', `${label.value}:${data.ticks}`)
@@ -188,7 +188,7 @@ describe('page stack', () => {
     vi.advanceTimersByTime(600)
     await nextTick()
     const [, a] = getCurrentPages()
-    expect(a.data.ticks).toBe(1)
+    expect(a!.data.ticks).toBe(1)
     expect(wrapper.text()).toContain('a:1')
   })
 })

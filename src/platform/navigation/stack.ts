@@ -154,7 +154,7 @@ export function switchTab(url: PageUrl): void {
  * no tab leads to the home tab: there is nothing below it to go back to.
  */
 export function navigateBack(delta = 1): void {
-  if (stack.length === 1 && !tabPages.includes(stack[0])) return switchTab(`/${entryPage}`)
+  if (stack.length === 1 && !tabPages.includes(stack[0]!)) return switchTab(`/${entryPage}`)
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (count <= 0) return
   for (const page of stack.splice(stack.length - count).reverse()) unload(page)

@@ -39,8 +39,8 @@ export function parseUrl(url: string): ParsedUrl {
 
 /** The query text of a query object, every key and value URI-component encoded. */
 export function formatQuery(query: Query): string {
-  return Object.keys(query)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(query[k])}`)
+  return Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')
 }
 
