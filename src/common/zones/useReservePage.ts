@@ -13,11 +13,11 @@ import { navTo } from '@/common/navTo'
 import { bindInputChange } from '@/common/inputChange'
 import { ZONE_PAY_TYPE, type Id, type Numeric, type SpecGroup, type UserAccount, type ZoneProduct, type ZoneType } from '@/common/types'
 import { computeGoodsTotal } from '@/common/order/totals'
-import { payPopupFields, usePayPopup } from '@/common/order/usePayPopup'
+import { payPopupFields } from '@/common/order/usePayPopup'
 import { checkoutQueryState } from '@/common/order/checkoutQuery'
 import { wholesalePrice, wholesaleQuantity } from './amounts'
 import { ZONE_TERMS, agreementUrl, detailRoute } from './zoneTerms'
-import { useZoneAgreement } from './zoneAgreement'
+import { useZonePayPopup } from './useZonePayPopup'
 
 /** The zone product as the page holds it, with its goods total. */
 export interface ReserveProduct {
@@ -57,14 +57,13 @@ export function useReservePage(type: ZoneType) {
     // The fee is paid from the shopping balance: the pay type is fixed, and not sent.
     ...payPopupFields(ZONE_PAY_TYPE, []),
   })
-  const { checkboxChange, agreementRefusal } = useZoneAgreement(data)
   const {
+    checkboxChange,
     openPopup,
     closePopup,
     payOrder: buy,
-  } = usePayPopup(data, {
+  } = useZonePayPopup(data, {
     account: () => data.userData,
-    beforeOpen: agreementRefusal,
     // The reservation is its own payment: no order comes first.
     payment: (_order, { pay_password }) => ({
       url: 'api/user_center/reservation_order',
