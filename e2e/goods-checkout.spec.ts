@@ -5,28 +5,14 @@ import { test, expect, shot, topPage, fill, expectRoute, readCaptcha, type DemoS
 import type { Page } from '@playwright/test'
 import { sha256PWD, signHeaders } from '../server/testClient'
 import { seededOrderIds } from '../server/domains/goods/orderSeeds.mjs'
+import { GOODS_CHOICE, query } from './choices'
 
 const MEMBER = '13800000000'
 const PASSWORD = 'abc12345'
 const PAY_PASSWORD = '12345678'
 const BALANCE = '12580.50'
 
-/**
- * The detail's push for variant 40cm of 经典黑 of product 2, three pieces: 3 × 128.50 = 385.50 and
- * 20.00 postage (10.00 for every started pair) make 405.50.
- */
-const CHECKOUT =
-  'pages/gmart/order?' +
-  new URLSearchParams({
-    product_id: '2',
-    product_param_value_id: '1005',
-    quantity: '3',
-    fname: '经典黑',
-    pic: 'product/2-1005.png',
-    sname: '40cm',
-  })
-    .toString()
-    .replaceAll('+', '%20')
+const CHECKOUT = 'pages/gmart/order?' + query(GOODS_CHOICE)
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url + '#/pages/public/login')

@@ -7,33 +7,14 @@ import type { Page } from '@playwright/test'
 import { sha256PWD } from '../server/testClient'
 import { memberCall, signInAnswer } from './chaos/member'
 import { seededOrderIds } from '../server/domains/goods/orderSeeds.mjs'
+import { GOODS_CHOICE, RUSH_CHOICE, query } from './choices'
 
 const MEMBER = '13800000000'
 const PASSWORD = 'abc12345'
 const PAY_PASSWORD = '12345678'
 
-const query = (values: Record<string, string>) =>
-  Object.entries(values)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-
-/** Three pieces of variant 1005 of product 2: 385.50 and 20.00 postage make 405.50. */
-const GOODS = {
-  product_id: '2',
-  product_param_value_id: '1005',
-  quantity: '3',
-  fname: '经典黑',
-  pic: 'product/2-1005.png',
-  sname: '40cm',
-}
-const RUSH = {
-  product_id: '103',
-  product_param_value_id: '1012',
-  quantity: '2',
-  fname: '轿车',
-  pic: 'product/5-1012.png',
-  sname: '黑色',
-}
+const GOODS = GOODS_CHOICE
+const RUSH = RUSH_CHOICE
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url + '#/pages/public/login')

@@ -6,34 +6,14 @@
 // query that the zone detail's sheet and the zone lists give.
 import { test, expect, shot, topPage, fill, expectRoute, readCaptcha, type DemoServer } from './fixtures'
 import type { Page } from '@playwright/test'
+import { HOT_CHOICE, RUSH_CHOICE, query } from './choices'
 
 const MEMBER = '13800000000'
 const PASSWORD = 'abc12345'
 const PAY_PASSWORD = '12345678'
 
-/** Rush product 103 (368.00, 15.00 postage a piece) and hot product 201 (128.50, 10.00 a started pair). */
-const RUSH = {
-  product_id: '103',
-  product_param_value_id: '1012',
-  quantity: '2',
-  fname: '轿车',
-  pic: 'product/5-1012.png',
-  sname: '黑色',
-}
-const HOT = {
-  product_id: '201',
-  product_param_value_id: '1004',
-  quantity: '1',
-  fname: '经典黑',
-  pic: 'product/2-1004.png',
-  sname: '38cm',
-}
-
-/** The query as the pages' `urlEncode` writes it, less its leading "&". */
-const query = (values: Record<string, string>) =>
-  Object.entries(values)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
+const RUSH = RUSH_CHOICE
+const HOT = HOT_CHOICE
 
 async function at(server: DemoServer, time: string): Promise<void> {
   expect(await server.control('time', { time })).toMatchObject({ code: '0000' })
