@@ -7,7 +7,14 @@ export interface AgreementFields {
   ischecked: boolean
 }
 
-export function useZoneAgreement(fields: AgreementFields) {
+export interface ZoneAgreement {
+  /** The box's tap: ticks or unticks it. */
+  checkboxChange(): void
+  /** The refusal of `openPopup` while the box is not ticked. */
+  agreementRefusal(): string | undefined
+}
+
+export function useZoneAgreement(fields: AgreementFields): ZoneAgreement {
   function checkboxChange(): void {
     fields.ischecked = !fields.ischecked
   }
