@@ -12,6 +12,7 @@ export function headerPositionFor(scrollTop: number): HeaderPosition {
 }
 
 export interface HeaderPlacement {
+  /** 'fixed' while the page scrolls, 'absolute' while it is pulled beyond its top. */
   headerPosition: Ref<HeaderPosition>
   /** The row's distance from the top of the page's box; always "0px". */
   headerTop: Ref<string>

@@ -26,10 +26,13 @@ function readStoredUserInfo(): UserInfo {
 }
 
 export interface LoginStore {
+  /** A member is signed in. */
   readonly hasLogin: boolean
   /** The whole sign-in answer; an empty record while signed out. */
   readonly userInfo: UserInfo
+  /** Signs the member in with the server's answer and stores it for the next start. */
   login(answer: UserInfo): void
+  /** Signs out; once the stored sign-in is removed, opens the login page. */
   logout(): void
   /** Signed out in memory only; the request client clears storage itself on "0005". */
   resetState(): void

@@ -5,7 +5,7 @@
 // Every first-page load starts a new generation; an answer of an older generation is dropped, so a slow
 // answer of another tab never lands in this one. Only one request of the list's own is taken into
 // account at a time, so pages arrive in order and none is appended twice or skipped.
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { ajax } from '@/common/request'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import {
@@ -15,7 +15,7 @@ import {
   pageScrollTo,
   stopPullDownRefresh,
 } from '@/platform/navigation'
-import { defaultContentText, toOlderState } from './loadMoreText'
+import { defaultContentText, toOlderState, type LoadMoreContentText } from './loadMoreText'
 import type { LoadMoreCode, LoadMoreState } from './types'
 import { rowsOf } from './rowsOf'
 
@@ -30,17 +30,75 @@ export interface PagedListOptions<Row, Raw = Row, F extends ListFilter = ListFil
   filter?: F
   /** The filter of a load without one; without this option such a load keeps the current filter. */
   defaultFilter?: () => F
+  /**
+   * Rows asked for per page; a page shows at most this many, whatever the answer holds.
+   * @default 10
+   */
   limit?: number
+  /**
+   * The page's footer kind: 'older' takes `loadingType` as a state number (0, 1, 2), 'newer' as the
+   * state name; without it the state name.
+   */
   footer?: 'older' | 'newer'
+  /** A row as the page shows it, from the answer's row; without it the answer's rows stand as they came. */
   map?: (raw: Raw) => Row
   /** After rows of a page have been shown. */
   onLoaded?: (rows: Row[], info: { page: number; first: boolean }) => void
-  /** What the "toggle" tab value becomes, from the current filter (the price tab). */
+  /**
+   * What the "toggle" tab value becomes, from the current filter (the price tab); without it "toggle"
+   * is taken as the filter itself.
+   */
   toggle?: (current: F) => F
-  /** Scroll to the top in 300 ms on a tab tap. */
+  /**
+   * Scroll to the top in 300 ms on a tab tap.
+   * @default false
+   */
   scrollOnTab?: boolean
-  /** Bind the page's reach-bottom and pull-down hooks (default true). */
+  /**
+   * Bind the page's reach-bottom and pull-down hooks; off where the page calls `loadMoreData` itself.
+   * @default true
+   */
   bindHooks?: boolean
+}
+
+/**
+ * A paged list as its page reads and drives it. The lowercase aliases at the end are the names the
+ * older pages call the same handlers by.
+ */
+export interface PagedListHandle<Row, F extends ListFilter = ListFilter> {
+  /** The rows shown, every page so far in order; set anew by each first-page answer. */
+  list: Ref<Row[]>
+  /** The first page has been answered: the footer may be drawn. */
+  answered: Ref<boolean>
+  /** The footer's state: more to load, a page under way, or no more rows. */
+  loadStatus: Ref<LoadMoreState>
+  /** `loadStatus` in the encoding of the page's footer kind (a number for the older footer). */
+  loadingType: ComputedRef<LoadMoreState | LoadMoreCode>
+  /** The older footer's three texts. */
+  contentText: Readonly<LoadMoreContentText>
+  /** The page the next-page load asks for. */
+  page: Ref<number>
+  /** The current filter (the tab), sent with every page. */
+  filter: Ref<F>
+  /**
+   * (Re)starts the list at page 1 with `value` as the filter; without one the `defaultFilter`, or the
+   * current filter when there is none. An older list's answer that arrives later is dropped.
+   */
+  loadData(value?: F | '' | null): void
+  /** The next page, appended; nothing while a page is under way or there are no more rows. */
+  loadMoreData(): void
+  /** First page again with the current filter (after a row was removed). */
+  reload(): void
+  /** A tab's tap: `value` is the new filter, or 'toggle' for the `toggle` option's. */
+  tabClick(value: F | 'toggle'): void
+  /** `loadData()`: page 1 again, with the `defaultFilter` or else the current filter. */
+  getdata(): void
+  /** `loadMoreData`. */
+  getmoredata(): void
+  /** `getdata`. */
+  getnewsList(): void
+  /** `loadMoreData`. */
+  getmorenews(): void
 }
 
 interface Request {
@@ -55,7 +113,7 @@ const isEmptyFilter = (value: unknown) => value === undefined || value === null 
 
 export function usePagedList<Row, Raw = Row, F extends ListFilter = ListFilter>(
   options: PagedListOptions<Row, Raw, F>,
-) {
+): PagedListHandle<Row, F> {
   const limit = options.limit ?? 10
   const list = ref([]) as Ref<Row[]>
   // A footer drawn before the first answer would stand at the top and be pushed down by the rows; the
@@ -190,7 +248,6 @@ export function usePagedList<Row, Raw = Row, F extends ListFilter = ListFilter>(
   const getdata = () => loadData()
   return {
     list,
-    /** The first page has been answered: the footer may be drawn. */
     answered,
     loadStatus,
     loadingType,

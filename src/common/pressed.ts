@@ -7,8 +7,11 @@ import { pageTimeout, type StopTimer } from '@/platform/navigation'
 export const PRESSED_STAY_MS = 50
 
 export interface Pressed<K> {
+  /** The key of the entry pressed now, null when none is. */
   pressed: Readonly<Ref<K | null>>
+  /** The touch starts on the entry `key`; it takes the look from any other at once. */
   press(key: K): void
+  /** The touch ends: the look stays a moment longer, then goes. */
   release(): void
 }
 

@@ -21,14 +21,23 @@ export interface Settings {
   readonly maptiles: string
 }
 
+/** The build's settings; a blank one counts as unset, and takes the default that follows its page address. */
 export interface SettingsEnv {
+  /** `apiurl`; "/" is added when missing. @default the page's origin + "/" */
   VITE_API_URL?: string
+  /** `appid`. @default DEMO_APP_ID */
   VITE_APP_ID?: string
+  /** `socketurl`. @default "ws://" (or "wss://" on https) + the page's host + "/ws" */
   VITE_SOCKET_URL?: string
+  /** `weburl`. @default the page's origin + path */
   VITE_WEB_URL?: string
+  /** `picurl`; "/" is added when missing. @default the page's origin + "/img/" */
   VITE_PIC_URL?: string
+  /** `pubkey`. @default '' */
   VITE_PUB_KEY?: string
+  /** `hotline`. @default '400-000-0000' (the demo platform's) */
   VITE_HOTLINE?: string
+  /** `maptiles`. @default '' */
   VITE_MAP_TILES_URL?: string
 }
 

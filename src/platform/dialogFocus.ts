@@ -2,11 +2,16 @@
 // control that opened it when it closes; Escape closes it as a tap on its mask would.
 import { nextTick, watch } from 'vue'
 
+export interface DialogFocus {
+  /** The dialog's keydown listener: Escape closes the dialog while it is open. */
+  onKeydown(event: KeyboardEvent): void
+}
+
 export function useDialogFocus(
   isOpen: () => boolean,
   dialog: () => HTMLElement | null | undefined,
   close: (event: KeyboardEvent) => void,
-): { onKeydown: (event: KeyboardEvent) => void } {
+): DialogFocus {
   let opener: HTMLElement | null = null
   watch(
     isOpen,

@@ -5,20 +5,23 @@ import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 
 /** An element's border-box size in px as laid out; 0 by 0 while it is not laid out (its page hidden). */
 export interface ElementSize {
+  /** The element measured. */
   target: Element
   width: number
   height: number
 }
 
 export interface ElementSizesOptions {
-  /** An element watched from the component's mount on, beside those handed to `observe`. */
+  /** An element watched from the component's mount on, beside those handed to `observe`; none without it. */
   target?: Readonly<Ref<Element | undefined>>
 }
 
 export interface ElementSizes {
   /** False where the browser cannot report sizes: nothing is ever reported then. */
   readonly isSupported: boolean
+  /** Starts watching `el`; its size is reported once soon after. */
   observe(el: Element): void
+  /** Stops watching `el` (a row no longer drawn). */
   unobserve(el: Element): void
 }
 

@@ -5,11 +5,22 @@ import { keepingFocus } from './keepingFocus'
 import { closeToast, openToast } from './toast'
 
 export interface ToastOptions {
+  /** The message; an empty one shows nothing. */
   title: string
-  /** ms, default 1500 */
+  /**
+   * ms until the toast closes itself.
+   * @default 1500
+   */
   duration?: number
-  /** Block touches while shown; off by default. */
+  /**
+   * Block touches while shown.
+   * @default false
+   */
   mask?: boolean
+  /**
+   * The picture above the message; 'none' shows the text alone.
+   * @default 'none'
+   */
   icon?: 'none' | 'success' | 'loading' | 'fail'
 }
 
@@ -45,15 +56,31 @@ export function hideToast(): void {
 }
 
 export interface ModalOptions {
+  /** The dialog's title; none without it. */
   title?: string
+  /** The message. */
   content: string
+  /**
+   * The confirm button's text.
+   * @default '确定'
+   */
   confirmText?: string
+  /**
+   * The cancel button's text.
+   * @default '取消'
+   */
   cancelText?: string
+  /**
+   * Whether there is a cancel button; false leaves the confirm button alone.
+   * @default true
+   */
   showCancel?: boolean
 }
 
 export interface ModalResult {
+  /** The member confirmed. */
   confirm: boolean
+  /** The member cancelled or closed the dialog otherwise. */
   cancel: boolean
 }
 

@@ -3,25 +3,41 @@
 import { networkTimeout } from '@/app.config'
 
 export interface HttpAnswer {
+  /** The HTTP status, whatever it is. */
   status: number
+  /** The body as text. */
   text: string
 }
 
 export interface HttpRequest {
+  /** The whole address, query included. */
   url: string
+  /** @default 'GET' */
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  /** @default {} */
   headers?: Record<string, string>
+  /** The body as sent; none without it. */
   body?: string
-  /** ms until the call counts as unanswered; the app's network time-out by default. */
+  /**
+   * ms until the call counts as unanswered.
+   * @default networkTimeout.request
+   */
   timeout?: number
 }
 
 export interface UploadRequest {
+  /** The whole address. */
   url: string
+  /** @default {} */
   headers?: Record<string, string>
+  /** The file, sent under its own name ("upload" for a bare blob). */
   file: Blob
   /** Form field of the file. */
   field: string
+  /**
+   * ms until the call counts as unanswered.
+   * @default networkTimeout.uploadFile
+   */
   timeout?: number
 }
 

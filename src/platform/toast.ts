@@ -5,7 +5,9 @@ import './toast.css'
 export type ToastKind = 'text' | 'success' | 'fail' | 'loading'
 
 export interface ToastContent {
+  /** The message. */
   text: string
+  /** The picture above the message; 'text' shows none. */
   kind: ToastKind
   /** ms until it closes itself; 0 keeps it until closed. */
   duration: number

@@ -19,7 +19,17 @@ export function chatSocketUrl(socketurl: string, token: string): string {
   return socketurl + '?token=' + encodeURIComponent(token) + '&user_type=1'
 }
 
-export function useChatSocket({ pageType, onMessage }: ChatSocketOptions) {
+export interface ChatSocket {
+  /**
+   * Connects to `url`, closing any earlier connection; `onAnswered` runs once, when the connection has
+   * opened or has failed to open. Does nothing after the page has unloaded.
+   */
+  open(url: string, onAnswered: () => void): void
+  /** Closes the connection, if any. */
+  close(): void
+}
+
+export function useChatSocket({ pageType, onMessage }: ChatSocketOptions): ChatSocket {
   let connection: SocketConnection | null = null
   let unloaded = false
 

@@ -41,7 +41,17 @@ function blankRecord() {
 /** The page record of both pages. */
 export type PasswordChangeRecord = ReturnType<typeof blankRecord>
 
-export function usePasswordChange(path: PasswordChangePath) {
+export interface PasswordChange {
+  data: PasswordChangeRecord
+  /** The fields' input handler. */
+  inputChange: (event: Event) => void
+  /** The SMS button: a code to the account's own number, once the account has arrived. */
+  getSms(): void
+  /** The submit: the form's checks, then the new password; the "我的" tab after the success toast. */
+  toLogin(): void
+}
+
+export function usePasswordChange(path: PasswordChangePath): PasswordChange {
   const data = usePageData(blankRecord())
   const page = usePage()
   const { submit } = createHeldSubmit()

@@ -1,5 +1,6 @@
 // The favourite check and toggle of the detail pages (goods, rush and hot goods, cars): each page
 // states its kind and where its object's id is; the mark lives in the page's record as `favorite`.
+import type { Ref } from 'vue'
 import { ajax } from '@/common/request'
 import { isId } from '@/common/isId'
 import { createHeldSubmit } from '@/common/heldSubmit'
@@ -7,7 +8,20 @@ import { hasMemberId, useLoginStore } from '@/common/loginStore'
 import { rowsOf } from '@/common/rowsOf'
 import type { Favorite, FavoriteType, PagedList } from '@/common/types'
 
-export function useFavorite(record: { favorite: boolean }, type: FavoriteType, objectId: () => unknown) {
+export interface FavoriteHandle {
+  /** At load, for a signed-in member only: sets `favorite` when the object is among the favourites. */
+  checkFavorite(): void
+  /** The heart's tap: removes or adds the favourite, one request at a time. */
+  toFavorite(): void
+  /** True while a tap's request is under way. */
+  held: Readonly<Ref<boolean>>
+}
+
+export function useFavorite(
+  record: { favorite: boolean },
+  type: FavoriteType,
+  objectId: () => unknown,
+): FavoriteHandle {
   // One tap, one request: taps while the last one is under way are dropped, so a double tap neither
   // adds twice nor adds and removes.
   const { held, submit } = createHeldSubmit()

@@ -6,13 +6,20 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { ajax, msg } from '@/common/request'
 import { isId } from '@/common/isId'
 import { bindInputChange } from '@/common/inputChange'
-import { specChoiceStart, useSpecSheet, type SpecProduct } from '@/common/goods/variantSheet'
-import { useFavorite } from '@/common/goods/toFavorite'
+import {
+  specChoiceStart,
+  useSpecSheet,
+  type SpecChoice,
+  type SpecProduct,
+  type SpecSheet,
+} from '@/common/goods/variantSheet'
+import { useFavorite, type FavoriteHandle } from '@/common/goods/toFavorite'
 import type { FavoriteType, Product } from '@/common/types'
 
 export interface ProductDetailOptions<P extends SpecProduct, Shown extends P & { pics: string[] }> {
   /** The product resource; one product is this + "/" + its id. */
   endpoint: string
+  /** The favourite kind of the product. */
   favorite: FavoriteType
   /** The page the sheet's "完成" leads to, relative to this page. */
   next: string
@@ -22,9 +29,54 @@ export interface ProductDetailOptions<P extends SpecProduct, Shown extends P & {
   shown: (product: P) => Shown
 }
 
+/** A detail page's record: the product shown, the variant sheet's choice and the carousel's settings. */
+export type ProductDetailRecord<Shown> = SpecChoice & {
+  /** The product's id, from the query; '' until the page has loaded. */
+  id: string
+  /** The product as shown: `empty()` until the answer has arrived. */
+  data: Shown
+  /** The product is among the member's favourites. */
+  favorite: boolean
+  /** The segment shown, an index of `items`. */
+  current: number
+  /** The segments' titles. */
+  items: string[]
+  /** The carousel turns by itself; off, so the member alone turns it. */
+  autoplay: boolean
+  /** The carousel's dots are drawn. */
+  indicatorDots: boolean
+  /** ms between the carousel's turns, had it autoplay. */
+  interval: number
+  /** ms of one turn's slide. */
+  duration: number
+  /** The product text's height as a CSS value. */
+  contentheight: string
+}
+
+/** A product detail's page logic as its screen uses it: the record and the handlers. */
+export interface ProductDetailHandle<Shown = ShownDetailProduct> {
+  data: ProductDetailRecord<Shown>
+  /** The variant sheet's first-level choice. */
+  tab: SpecSheet['tab']
+  /** The variant sheet's second-level choice. */
+  tab2: SpecSheet['tab2']
+  /** Opens or closes the variant sheet; "buy" checks the choice and opens the next page. */
+  toggleSpec: SpecSheet['toggleSpec']
+  /** The favourite's tap. */
+  toFavorite: FavoriteHandle['toFavorite']
+  /** The quantity field's input handler. */
+  inputChange: (event: Event) => void
+  /** The customer-service tool: not offered yet, says so. */
+  kf(): void
+  /** A segment's tap. */
+  onClickItem(index: number): void
+  /** The bar's way to the goods mall. */
+  toGoodsMall(): void
+}
+
 export function useProductDetail<P extends SpecProduct, Shown extends P & { pics: string[] }>(
   options: ProductDetailOptions<P, Shown>,
-) {
+): ProductDetailHandle<Shown> {
   const data = usePageData({
     id: '',
     data: options.empty(),
@@ -93,6 +145,3 @@ export interface ShownDetailProduct extends SpecProduct {
   /** A zone product's purchase limits. */
   show_limit_num?: string
 }
-
-/** A product detail's page logic as its screen uses it: the record and the handlers. */
-export type ProductDetailHandle = ReturnType<typeof useProductDetail<SpecProduct, ShownDetailProduct>>

@@ -12,6 +12,7 @@ export type SpecClass = 'none' | 'show' | 'hide'
 
 /** The sheet's part of a detail page's record. */
 export interface SpecChoice {
+  /** The sheet's state. */
   specClass: SpecClass
   /** The chosen first-level entry; its values fill the second level. */
   cur_specs: SpecKey
@@ -19,7 +20,9 @@ export interface SpecChoice {
   cur_f_id: Id
   /** `value_id` of the chosen variant, sent as `product_param_value_id`. */
   cur_s_id: Id
+  /** The chosen variant's picture. */
   cur_pic: string
+  /** The chosen variant's stock. */
   cur_inventory: Numeric
   /** The quantity as typed (1 at start). */
   specSelectedinventory: Numeric
@@ -68,8 +71,20 @@ export interface SpecSheetOptions {
   next: string
 }
 
+export interface SpecSheet {
+  /** Chooses a first-level entry with its first value; the typed quantity stays. */
+  tab(entry: SpecKey | undefined): void
+  /** Chooses a second-level value. */
+  tab2(value: SpecValue): void
+  /** "buy": the checks, then the next page. Anything else opens the sheet, or slides it closed. */
+  toggleSpec(argument?: unknown): void
+}
+
 /** The sheet's handlers over `record`, the calling page's record (its product under `data`). */
-export function useSpecSheet(record: SpecChoice & { data: SpecProduct }, options: SpecSheetOptions) {
+export function useSpecSheet(
+  record: SpecChoice & { data: SpecProduct },
+  options: SpecSheetOptions,
+): SpecSheet {
   const page = usePage()
 
   function chooseValue(value: SpecValue | undefined): void {

@@ -21,25 +21,37 @@ export const AFTER_PAID_MS = 1000
 
 /** What the payment request carries besides the order: the pay type and the password's digest. */
 export interface PayFields {
+  /** The chosen pay type. */
   pay_type: number
+  /** The password's digest with the member's `pay_salt`, never the password. */
   pay_password: string
 }
 
 /** How one page's pay step differs from the others'. */
 export interface PayPlan {
-  /** The page's own first check (a checkout's shipping address): a text stops the step with its toast. */
+  /**
+   * The page's own first check (a checkout's shipping address): a text stops the step with its toast.
+   * None without it.
+   */
   check?: () => string | undefined
-  /** Whether what the step sends has arrived (the order the page pays from); until then a tap does nothing. */
+  /**
+   * Whether what the step sends has arrived (the order the page pays from); until then a tap does
+   * nothing. Without it the step is always ready.
+   */
   ready?: () => boolean
   /** The POST that creates the order first (a checkout); its answer's `id` is then paid. */
   createOrder?: () => Pick<AjaxOptions, 'url' | 'data'>
-  /** The order that exists already (an order detail, the car pay page). */
+  /**
+   * The order that exists already (an order detail, the car pay page). With neither this nor
+   * `createOrder` the payment goes without an order id.
+   */
   orderId?: () => Id | undefined
   /** The payment request of the order `id` (none on a reservation, which is its own payment). */
   payment: (id: Id | undefined, pay: PayFields) => Pick<AjaxOptions, 'url' | 'type' | 'data'>
   /**
    * The order's own GET path, the id following ("api/user_center/order/"), and whether its answer is
-   * paid: after a payment that got no answer, a refusal as already paid is looked up there.
+   * paid: after a payment that got no answer, a refusal as already paid is looked up there. Without
+   * it such a refusal is only told.
    */
   lookup?: { url: string; isPaid: (order: Record<string, unknown>) => boolean }
   /**
@@ -57,6 +69,7 @@ export interface PayOrderStep extends PayPlan {
   page: PageHandle
   /** The chosen pay type; 0 is none. */
   curpay: number
+  /** The payment password as typed; the step sends only its digest. */
   pay_password: string
   /** The member's account; its `pay_salt` makes the digest, so nothing is sent before it has arrived. */
   account: Partial<UserAccount> | undefined

@@ -18,6 +18,7 @@ export interface PayPopupFields {
   paydata: readonly PayEntry[]
   /** The chosen pay type; 0 is none. */
   curpay: number
+  /** The payment password as typed. */
   pay_password: string
   /** True from the confirmation until the pay step has ended: the confirm button is disabled. */
   ajaxBtn: boolean
@@ -41,7 +42,9 @@ export interface PayPopupOptions extends PayPlan {
 }
 
 export interface PayPopup {
+  /** Opens the pop-up, unless `beforeOpen` refuses (its text then shown). */
   openPopup(): void
+  /** Closes the pop-up; what was typed stays. */
   closePopup(): void
   /** The picker's pick at `position` of `paydata`. */
   bindPickerChange(position: number): void

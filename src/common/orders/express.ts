@@ -1,7 +1,7 @@
 // The logistics of an order detail (goods and zone orders alike): the waybill's steps fetched once the
 // order has arrived, the row that shows the newest step (or the company and the waybill number), and
 // the centred pop-up that lists every step.
-import { computed, ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { ajax } from '@/common/request'
 import type { ExpressAnswer, ExpressTrace, OrderExpress } from '@/common/types'
 
@@ -14,8 +14,23 @@ const filled = (value: unknown) => value !== undefined && value !== null && Stri
 export const hasExpressRow = (order: Partial<OrderExpress> | undefined) =>
   filled(order?.express_company) || filled(order?.express_number)
 
+export interface Express {
+  /** The waybill's answer as it came; no steps until it has arrived. */
+  express_data: Ref<ExpressAnswer>
+  /** The pop-up that lists every step is open. */
+  expressShow: Ref<boolean>
+  /** The steps in the server's order; none when the answer had no list. */
+  traces: ComputedRef<ExpressTrace[]>
+  /** The step the row shows: the last of the list as it came. */
+  lastTrace: ComputedRef<ExpressTrace | undefined>
+  /** The order has a company or a waybill number: the row is shown. */
+  showRow: ComputedRef<boolean>
+  /** 1 (the order has arrived) fetches the steps; anything else (the row's tap) opens the pop-up. */
+  showExpress(argument: unknown): void
+}
+
 /** `order` gives the loaded order, or nothing until it has arrived. */
-export function useExpress(order: () => Partial<OrderExpress> | undefined) {
+export function useExpress(order: () => Partial<OrderExpress> | undefined): Express {
   const express_data = ref<ExpressAnswer>(noTraces())
   const expressShow = ref(false)
 

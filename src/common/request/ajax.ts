@@ -16,18 +16,27 @@ import { reportNetworkFailure } from './networkFailure'
 export interface AjaxOptions {
   /** Path below `apiurl`, without a leading "/"; may carry its own query. */
   url: string
-  /** Query of a GET, JSON body of the other methods. */
+  /**
+   * Query of a GET, JSON body of the other methods.
+   * @default {}
+   */
   data?: object
   /** @default 'get' */
   type?: 'get' | 'post' | 'put' | 'delete'
-  /** Hand the whole answer body to onSuccess and skip the code handling. */
+  /**
+   * Hand the whole answer body to onSuccess and skip the code handling.
+   * @default false
+   */
   no_code?: boolean
   /**
    * The page the answer is for; by default the page that sends. Once it has left the stack its answer
    * changes nothing on screen: no onSuccess, no toast, no page opened. `null`: the app's own request.
    */
   owner?: PageInstance | null
-  /** Hand a "0000" answer to onSuccess even after the owner closed (a sign-in the server has made). */
+  /**
+   * Hand a "0000" answer to onSuccess even after the owner closed (a sign-in the server has made).
+   * @default false
+   */
   evenIfClosed?: boolean
   /**
    * A money request (a payment, withdrawal, transfer, recharge, reservation): its outcome reaches the
@@ -37,7 +46,10 @@ export interface AjaxOptions {
    * @default false
    */
   keepOutcome?: boolean
-  /** Codes whose message the caller shows itself, or not at all (a payment that may already be made). */
+  /**
+   * Codes whose message the caller shows itself, or not at all (a payment that may already be made);
+   * none without it.
+   */
   quietCodes?: readonly string[]
 }
 

@@ -14,6 +14,7 @@ export const SMS_STEP_MS = 1000
 
 /** The button's fields as they stand in the page record. */
 export interface SmsButton {
+  /** The button's text: the idle text, or the seconds left. */
   sms_text: string
   /** Length of the countdown in steps of 1 s. */
   sms_time: number
@@ -29,9 +30,14 @@ export function smsButton(): SmsButton {
 export type MobilePrecheck = 'registered' | 'unregistered'
 
 export interface GetSmsOptions {
+  /** The number the code goes to. */
   mobile: string
-  /** The typed captcha and the page's redraw; given, the number and the captcha are checked first. */
+  /**
+   * The typed captcha and the page's redraw; given, the number and the captcha are checked first.
+   * None without it.
+   */
   captcha?: { code: string; redraw: () => void }
+  /** The look-up of the number before the code is sent; none without it. */
   precheck?: MobilePrecheck
 }
 

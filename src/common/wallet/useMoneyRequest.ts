@@ -10,6 +10,7 @@ import type { WalletAccount } from './useWalletAccount'
 export interface MoneyRequestOptions {
   /** The line shown after an unanswered request: that it may have gone through, and where to look. */
   lostText: string
+  /** The page's account, read again after an unanswered request. */
   account: WalletAccount
   /** The member's input; an edit of it takes the line away. */
   form: () => unknown[]

@@ -1,7 +1,7 @@
 // A zone's reserve page (the rush zone's and the hot zone's are twins): the variant and quantity
 // chosen on the zone's detail, shown as the retail goods and the wholesale part with the goods total
 // and the reservation fee, and the reservation sent with the payment-password digest.
-import { computed } from 'vue'
+import { computed, type ComputedRef } from 'vue'
 import type { PageUrl } from '@/app.config'
 import { navigateTo, onLoad, redirectTo, usePageData } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -13,11 +13,11 @@ import { navTo } from '@/common/navTo'
 import { bindInputChange } from '@/common/inputChange'
 import { ZONE_PAY_TYPE, type Id, type Numeric, type SpecGroup, type UserAccount, type ZoneProduct, type ZoneType } from '@/common/types'
 import { computeGoodsTotal } from '@/common/order/totals'
-import { payPopupFields } from '@/common/order/usePayPopup'
+import { payPopupFields, type PayPopup, type PayPopupFields } from '@/common/order/usePayPopup'
 import { checkoutQueryState } from '@/common/order/checkoutQuery'
 import { wholesalePrice, wholesaleQuantity } from './amounts'
-import { ZONE_TERMS, agreementUrl, detailRoute } from './zoneTerms'
-import { useZonePayPopup } from './useZonePayPopup'
+import { ZONE_TERMS, agreementUrl, detailRoute, type ZoneTerms } from './zoneTerms'
+import { useZonePayPopup, type ZonePayPopup } from './useZonePayPopup'
 
 /** The zone product as the page holds it, with its goods total. */
 export interface ReserveProduct {
@@ -41,7 +41,61 @@ function noProduct(): ReserveProduct {
   }
 }
 
-export function useReservePage(type: ZoneType) {
+/** The reserve page's record: the choice from the query, the product, the account and the pay pop-up. */
+export type ReservePageRecord = PayPopupFields & {
+  /** The zone product's id, the query's `product_id`. */
+  id: string
+  /** The chosen variant, sent with the reservation. */
+  product_param_value_id: string
+  /** The quantity as the query gave it. */
+  quantity: string
+  /** The chosen variant's picture and the names of its two levels, as the query gave them. */
+  pic: string
+  fname: string
+  sname: string
+  data: ReserveProduct
+  /** The member's account as far as it has arrived; `money3` is the reservation fee. */
+  userData: Partial<UserAccount>
+  /** The agreement box is ticked. */
+  ischecked: boolean
+}
+
+/** What the reserve screen shows beside the record. */
+export interface ReserveView {
+  /** The product has arrived. */
+  loaded: boolean
+  /** The wholesale part's unit price. */
+  wholesalePrice: string
+  /** The wholesale part's quantity: twice the chosen one. */
+  wholesaleQuantity: number
+  /** The reservation fee. */
+  fee: string
+  /** The titles of the variant table's two levels. */
+  firstKey: string
+  secondKey: string
+}
+
+export interface ReservePage {
+  data: ReservePageRecord
+  /** What tells the page's zone apart. */
+  zone: ZoneTerms
+  view: ComputedRef<ReserveView>
+  /** The fields' input handler. */
+  inputChange: (event: Event) => void
+  /** The agreement box's tap. */
+  checkboxChange: ZonePayPopup['checkboxChange']
+  /** "提交支付": opens the pay pop-up while the agreement is ticked. */
+  openPopup: PayPopup['openPopup']
+  closePopup: PayPopup['closePopup']
+  /** The zone product's detail. */
+  toProduct(): void
+  /** The zone's purchase agreement. */
+  toAgreement(): void
+  /** The pop-up's "确认支付": the reservation, paid from the shopping balance. */
+  buy: PayPopup['payOrder']
+}
+
+export function useReservePage(type: ZoneType): ReservePage {
   const zone = ZONE_TERMS[type]
   const data = usePageData({
     /** The zone product's id, the query's `product_id`. */

@@ -1,7 +1,7 @@
 // The page logic of a zone product's detail, the same for both zones: the goods detail's, with the
 // zone's product list, favourite kind and reserve page, and the purchase limits added to the product.
 import { productPics } from '@/common/goods/productPics'
-import { useProductDetail } from '@/common/goods/useProductDetail'
+import { useProductDetail, type ProductDetailHandle } from '@/common/goods/useProductDetail'
 import type { ZoneDetailProduct, ZoneProduct, ZoneType } from '@/common/types'
 import { showLimitNum } from './limitText'
 import { zoneGoods } from './zoneGoods'
@@ -24,7 +24,7 @@ function noProduct(): ZoneDetailProduct {
   }
 }
 
-export function useZoneDetail(zone: ZoneType) {
+export function useZoneDetail(zone: ZoneType): ProductDetailHandle<ZoneDetailProduct> {
   const goods = zoneGoods(zone)
   return useProductDetail<ZoneProduct, ZoneDetailProduct>({
     endpoint: goods.endpoint,

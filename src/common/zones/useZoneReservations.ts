@@ -1,16 +1,43 @@
 // The page logic of the rush and hot zone lists, the same for both zones: the member's reservations of
 // the zone, ten a page, and, inside the daily buying window (by the server's time), the way to the zone
 // checkout for one of them.
+import type { ComputedRef, Ref } from 'vue'
 import { onLoad, usePageData } from '@/platform/navigation'
 import { navTo } from '@/common/navTo'
 import { usePagedList } from '@/common/pagedList'
-import { useHeaderPosition } from '@/common/headerPosition'
+import { useHeaderPosition, type HeaderPosition } from '@/common/headerPosition'
 import { urlEncode } from '@/common/buildQuery'
-import type { ReservationOrder, UserAccount, ZoneType } from '@/common/types'
+import type { LoadMoreCode, LoadMoreState, ReservationOrder, UserAccount, ZoneType } from '@/common/types'
 import { BUYING_WINDOW } from './checkTimeWindow'
 import { useZoneAccount } from './useZoneAccount'
 
-export function useZoneReservations(zone: ZoneType) {
+/** The zone list's own members of its page record. */
+export interface ZoneReservationsRecord {
+  /** The first page held at least one reservation. */
+  isShow: boolean
+  /** Outside the buying window. */
+  isTime: boolean
+  /** Read for its `server_time` only. */
+  userData: Partial<UserAccount>
+}
+
+/** What a zone list's screen reads. */
+export interface ZoneReservationsPage {
+  data: ZoneReservationsRecord
+  /** The member's reservations of the zone, every page so far. */
+  goodsList: Ref<ReservationOrder[]>
+  /** The footer's state. */
+  loadingType: ComputedRef<LoadMoreState | LoadMoreCode>
+  /** The tab row's placement while the page scrolls or is pulled. */
+  headerPosition: Ref<HeaderPosition>
+  headerTop: Ref<string>
+  /** The zone checkout for one reservation (its `id` goes as `product_id`). */
+  yyue_order(row: ReservationOrder): void
+  /** Pushes the page of `route`, relative to this page's folder unless it begins with "/". */
+  navTo(route: string): void
+}
+
+export function useZoneReservations(zone: ZoneType): ZoneReservationsPage {
   const { headerPosition, headerTop } = useHeaderPosition()
   const {
     list: goodsList,
@@ -62,6 +89,3 @@ export function useZoneReservations(zone: ZoneType) {
 
   return { data, goodsList, loadingType, headerPosition, headerTop, yyue_order, navTo }
 }
-
-/** What a zone list's screen reads. */
-export type ZoneReservationsPage = ReturnType<typeof useZoneReservations>

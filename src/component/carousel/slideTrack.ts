@@ -5,7 +5,9 @@
 import { reactive } from 'vue'
 
 export interface SlideTrackOptions {
+  /** The number of slides, read anew at each move. */
   count: () => number
+  /** Whether the track is circular; it is only with more than one slide. */
   loop: () => boolean
 }
 
@@ -17,6 +19,7 @@ export interface SlideTrackState {
 }
 
 export interface SlideTrack {
+  /** Where the track stands, for the frame's transform. */
   readonly state: SlideTrackState
   /** The slide in view, or the one the track slides to: 0 to count - 1. */
   readonly active: number

@@ -32,7 +32,25 @@ export function paceOf(dx: number, ms: number, width: number): number {
   return turns && dx ? -Math.sign(dx) : 0
 }
 
-export function useSwipeGesture(handlers: SwipeHandlers) {
+/** The track's listeners, for `v-on`. */
+export interface SwipeGesture {
+  /** A primary press begins, if the track can be dragged now. */
+  pointerdown(event: PointerEvent): void
+  /** The press moves: past DRAG_DISTANCE it is a drag, sideways pulling the track. */
+  pointermove(event: PointerEvent): void
+  /** The press is let go. */
+  pointerup(event: PointerEvent): void
+  /** The browser took the press over (a scroll): it ends as a let-go. */
+  pointercancel(event: PointerEvent): void
+  /** A mouse left the frame before it dragged: the press ends. */
+  pointerleave(event: PointerEvent): void
+  /** Swallows the click that follows a drag. */
+  clickCapture(event: MouseEvent): void
+  /** A mouse drags no picture out of the track. */
+  dragstart(event: DragEvent): void
+}
+
+export function useSwipeGesture(handlers: SwipeHandlers): SwipeGesture {
   let press: Press | undefined
   let dragged = false
 

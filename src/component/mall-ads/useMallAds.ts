@@ -1,6 +1,6 @@
 // The three advertisement positions of a mall tab, each read once with its own type: the carousel,
 // the banner (the first row, or none) and the row of four.
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { ajax } from '@/common/request'
 import { rowsOf } from '@/common/rowsOf'
 import type { Ad, AdType, PagedList } from '@/common/types'
@@ -8,13 +8,30 @@ import type { Ad, AdType, PagedList } from '@/common/types'
 /** At most as many slides as the carousel asks for, whatever the answer holds. */
 const CAROUSEL_LIMIT = 10
 
+/** The advertisement type of each position. */
 export interface MallAdTypes {
+  /** The carousel's slides, at most ten. */
   carousel: AdType
+  /** The banner: the first advertisement of its type. */
   banner: AdType
+  /** The row of four. */
   row: AdType
 }
 
-export function useMallAds(types: MallAdTypes) {
+export interface MallAdsHandle {
+  /** The carousel's slides; none until answered. */
+  carousel: Ref<Ad[]>
+  /** The banner; an empty record until answered, and when there is none. */
+  banner: Ref<Partial<Ad>>
+  /** The row of four; none until answered. */
+  row: Ref<Ad[]>
+  /** The banner's and the row's place is still kept for them: their answers have not come. */
+  waiting: { banner: boolean; row: boolean }
+  /** Asks for the carousel, the banner and the row, in that order. */
+  load(): void
+}
+
+export function useMallAds(types: MallAdTypes): MallAdsHandle {
   const carousel = ref<Ad[]>([])
   const banner = ref<Partial<Ad>>({})
   const row = ref<Ad[]>([])

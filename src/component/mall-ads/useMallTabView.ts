@@ -1,11 +1,16 @@
 // What a mall tab does around its carousel: it turns only while the tab is in view, and comes to rest
 // on the slide it shows when the tab shows again.
-import { nextTick, ref, useTemplateRef } from 'vue'
+import { nextTick, ref, useTemplateRef, type Ref } from 'vue'
 import { onHide, onShow } from '@/platform/navigation'
 import type MallAds from './MallAds.vue'
 
+export interface MallTabView {
+  /** The tab is in view: its carousel may turn. */
+  inView: Ref<boolean>
+}
+
 /** The tab's `MallAds` carries `ref="adsView"`. */
-export function useMallTabView() {
+export function useMallTabView(): MallTabView {
   const inView = ref(true)
   const adsView = useTemplateRef<InstanceType<typeof MallAds>>('adsView')
 

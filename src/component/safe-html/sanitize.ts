@@ -134,6 +134,7 @@ export interface SanitizeOptions {
   /**
    * The text's pictures are fetched at low priority, after the page's own: for a text that stands
    * below a larger picture of the page.
+   * @default false
    */
   picturesLast?: boolean
 }

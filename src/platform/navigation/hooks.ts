@@ -52,14 +52,21 @@ export function useCurrentPage(): PageInstance {
 
 /** The page-level calls bound to the calling page, for work that answers later (a list, a countdown). */
 export interface PageHandle {
+  /** The page itself, as an answer's owner. */
   instance: PageInstance
   /** False once the page has left the stack: its answers then change nothing on screen. */
   readonly alive: boolean
+  /** Starts this page's pull-down refresh as a pull would. */
   startPullDownRefresh(): void
+  /** Ends this page's pull-down refresh. */
   stopPullDownRefresh(): void
+  /** This page's title in its title bar. */
   setNavigationBarTitle(title: string): void
+  /** Scrolls this page to `top` px in `duration` ms (300 by default; 0 at once). */
   pageScrollTo(top: number, duration?: number): void
+  /** A timeout that stops with this page. */
   setTimeout(fn: () => void, ms: number): StopTimer
+  /** An interval that stops with this page. */
   setInterval(fn: () => void, ms: number): StopTimer
 }
 
