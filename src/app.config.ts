@@ -1,5 +1,6 @@
 // The app configuration as data: every page in its registered order, the tab bar and the window
 // settings. The page runtime builds the app from this; nothing else lists routes.
+import { tokenValues } from '@/styles/tokenValues'
 
 /** How the title bar is drawn: an ordinary bar, transparent over the content (opaque as it scrolls), or none. */
 export type TitleBarKind = 'default' | 'transparent' | 'none'
@@ -107,9 +108,9 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#999999',
-  selectedColor: '#000000',
-  backgroundColor: '#ffffff',
+  color: tokenValues['--tab-bar-text'],
+  selectedColor: tokenValues['--ink'],
+  backgroundColor: tokenValues['--surface'],
   borderStyle: 'black' as const,
   list: [
     {
@@ -140,9 +141,9 @@ export const tabBar = {
 }
 
 export const globalStyle = {
-  titleTextColor: '#000000',
-  titleBackgroundColor: '#ffffff',
-  backgroundColor: '#ffffff',
+  titleTextColor: tokenValues['--ink'],
+  titleBackgroundColor: tokenValues['--surface'],
+  backgroundColor: tokenValues['--surface'],
 }
 
 /** A page's reach-bottom hook fires within this many px of its end. */
