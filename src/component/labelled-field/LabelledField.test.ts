@@ -71,4 +71,32 @@ describe('labelled field', () => {
     )
     expect(attributes).toEqual(['class'])
   })
+
+  it("writes the page's input attributes as they are, and nothing it was not given", () => {
+    const view = mount(LabelledField, {
+      props: {
+        label: '提现金额',
+        dataKey: 'money',
+        modelValue: '',
+        inputmode: 'decimal',
+        maxlength: 10,
+        readonly: true,
+        stacked: true,
+      },
+    })
+    const { id, ...attributes } = view.get('input').attributes()
+    expect(id).toBeUndefined()
+    expect(Object.fromEntries(Object.entries(attributes).filter(([a]) => !a.startsWith('data-v-')))).toEqual({
+      class: 'labelled-field__input labelled-field__input--readonly',
+      type: 'text',
+      inputmode: 'decimal',
+      maxlength: '10',
+      placeholder: '',
+      autocomplete: 'off',
+      readonly: '',
+      'data-key': 'money',
+      value: '',
+    })
+    expect(view.classes()).toContain('labelled-field--stacked')
+  })
 })
