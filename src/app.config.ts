@@ -1,6 +1,5 @@
 // The app configuration as data: every page in its registered order, the tab bar and the window
 // settings. The page runtime builds the app from this; nothing else lists routes.
-import { tokenValues } from '@/styles/tokenValues'
 
 /** How the title bar is drawn: an ordinary bar, transparent over the content (opaque as it scrolls), or none. */
 export type TitleBarKind = 'default' | 'transparent' | 'none'
@@ -107,10 +106,12 @@ export interface TabItem {
   selectedIconPath: string
 }
 
+// The runtime takes the bar colours as values: each is the value of a token (--tab-bar-text, --ink,
+// --surface; a test holds them equal), written out so that the first screen reads no token table.
 export const tabBar = {
-  color: tokenValues['--tab-bar-text'],
-  selectedColor: tokenValues['--ink'],
-  backgroundColor: tokenValues['--surface'],
+  color: '#999999',
+  selectedColor: '#000000',
+  backgroundColor: '#ffffff',
   borderStyle: 'black' as const,
   list: [
     {
@@ -140,10 +141,11 @@ export const tabBar = {
   ] satisfies TabItem[],
 }
 
+// As the tab bar's: --ink and --surface, as values.
 export const globalStyle = {
-  titleTextColor: tokenValues['--ink'],
-  titleBackgroundColor: tokenValues['--surface'],
-  backgroundColor: tokenValues['--surface'],
+  titleTextColor: '#000000',
+  titleBackgroundColor: '#ffffff',
+  backgroundColor: '#ffffff',
 }
 
 /** A page's reach-bottom hook fires within this many px of its end. */

@@ -1,7 +1,6 @@
 // The toast: one box in the middle of the screen, in plain DOM so that the first screen carries no
 // pop-up kit. A new message takes over the box on screen; closing fades it out and removes it.
 import './toast.css'
-import { tokenValues } from '@/styles/tokenValues'
 
 export type ToastKind = 'text' | 'success' | 'fail' | 'loading'
 
@@ -18,7 +17,7 @@ export interface ToastContent {
 const svgIcon = (path: string) =>
   'data:image/svg+xml,' +
   encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 24 24" fill="none" stroke="${tokenValues['--surface']}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">${path}</svg>`,
   )
 const ICONS = {
   success: svgIcon('<path d="M5 12.5l4.5 4.5L19 7.5"/>'),

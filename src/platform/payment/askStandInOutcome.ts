@@ -9,7 +9,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/action-sheet/index.css'
 import type { PaymentProvider } from '.'
-import { tokenValues } from '@/styles/tokenValues'
+import './standIn.css'
 
 export type StandInChoice = 'success' | 'fail' | 'cancel'
 
@@ -34,7 +34,7 @@ export function askStandInOutcome(provider: PaymentProvider): Promise<StandInCho
     }
     const actions = [
       { name: '支付成功', value: 'success' as const },
-      { name: '支付失败', value: 'fail' as const, color: tokenValues['--pay-stand-in-fail'] },
+      { name: '支付失败', value: 'fail' as const, className: 'pay-stand-in__fail' },
     ]
     const app = createApp({
       render: () =>
