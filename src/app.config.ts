@@ -106,6 +106,8 @@ export interface TabItem {
   selectedIconPath: string
 }
 
+// The runtime takes the bar colours as values: each is the value of a token (--tab-bar-text, --ink,
+// --surface; a test holds them equal), written out so that the first screen reads no token table.
 export const tabBar = {
   color: '#999999',
   selectedColor: '#000000',
@@ -139,6 +141,7 @@ export const tabBar = {
   ] satisfies TabItem[],
 }
 
+// As the tab bar's: --ink and --surface, as values.
 export const globalStyle = {
   titleTextColor: '#000000',
   titleBackgroundColor: '#ffffff',

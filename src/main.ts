@@ -10,6 +10,7 @@ import HomePage from '@/pages/index/index.vue'
 // styles must not bring the kit's own values back over it.
 import 'vant/es/style/base.css'
 import './styles/tokens.css'
+import './styles/card.css'
 import './style.css'
 
 // Every page is its own chunk but the home tab, which comes with the first screen so that the app

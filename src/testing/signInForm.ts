@@ -29,7 +29,7 @@ export async function fill(page: MountedPage, values: Record<string, string>): P
 export function fieldLabels(page: MountedPage): Record<string, string> {
   const named = page.wrapper.findAll('input').map((input) => {
     const element = input.element as HTMLInputElement
-    const labels = [...(element.labels ?? [])].map((l) => l.querySelector('.sign-in__label') ?? l)
+    const labels = [...(element.labels ?? [])].map((l) => l.querySelector('.labelled-field__label') ?? l)
     return [element.dataset.key, labels.map((l) => l.textContent?.trim()).join('|')]
   })
   return Object.fromEntries(named)

@@ -9,6 +9,7 @@ import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/action-sheet/index.css'
 import type { PaymentProvider } from '.'
+import './standIn.css'
 
 export type StandInChoice = 'success' | 'fail' | 'cancel'
 
@@ -47,7 +48,7 @@ export function askStandInOutcome(
     }
     const actions = [
       { name: '支付成功', value: 'success' as const },
-      { name: '支付失败', value: 'fail' as const, color: '#ee0a24' },
+      { name: '支付失败', value: 'fail' as const, className: 'pay-stand-in__fail' },
     ]
     const app = createApp({
       render: () =>

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { bindInputChange } from '@/common/inputChange'
-import type { ImgCodeHandle } from '@/component/img-code/types'
-import SignInField from './SignInField.vue'
-import CaptchaField from './CaptchaField.vue'
-
-vi.mock('@/platform/canvas', () => ({
-  canvas2d: () => new Proxy({}, { get: () => () => undefined, set: () => true }),
-}))
+import LabelledField from './LabelledField.vue'
 
 const INPUT = {
   label: '密码',
@@ -28,7 +22,7 @@ function page(extra: Record<string, unknown> = {}, control?: () => ReturnType<ty
       const inputChange = bindInputChange(record)
       return () =>
         h(
-          SignInField,
+          LabelledField,
           { ...INPUT, ...extra, modelValue: record.password, onInput: inputChange, onKeyup: onEnter },
           control && { default: control },
         )
@@ -42,21 +36,21 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('sign-in field', () => {
+describe('labelled field', () => {
   it.each([
     ['without an id the label wraps the whole field', {}, 'LABEL', 'SPAN'],
     ['with an id the label names the input by it', { id: 'login-code' }, 'DIV', 'LABEL'],
   ])('%s', (_name, extra, fieldTag, labelTag) => {
     const { view, input } = page(extra, () => h('button', { type: 'button', class: 'sign-in__sms' }, 'x'))
-    const field = view.get('.sign-in__field').element
-    expect([field.tagName, view.get('.sign-in__label').element.tagName]).toEqual([fieldTag, labelTag])
-    const text = view.get('.sign-in__label').element
+    const field = view.get('.labelled-field').element
+    expect([field.tagName, view.get('.labelled-field__label').element.tagName]).toEqual([fieldTag, labelTag])
+    const text = view.get('.labelled-field__label').element
     expect(text.textContent).toBe('密码')
     // Exactly one label names the input, and it is the one that shows the text.
     expect(input.labels).toHaveLength(1)
     expect(input.labels?.[0]?.contains(text)).toBe(true)
     // The control beside the input sits in the box; with an id it stays outside the label.
-    const button = view.get('.sign-in__box > .sign-in__sms').element
+    const button = view.get('.labelled-field__box > .sign-in__sms').element
     expect(input.labels?.[0]?.contains(button)).toBe(fieldTag === 'LABEL')
   })
 
@@ -72,36 +66,37 @@ describe('sign-in field', () => {
     await view.get('input').trigger('keyup', { key: 'Enter' })
     expect(onEnter).toHaveBeenCalledTimes(1)
     // (The style scope's own data-v attribute aside.)
-    const attributes = Object.keys(view.get('.sign-in__field').attributes()).filter((a) => !a.startsWith('data-v-'))
+    const attributes = Object.keys(view.get('.labelled-field').attributes()).filter(
+      (a) => !a.startsWith('data-v-'),
+    )
     expect(attributes).toEqual(['class'])
   })
-})
 
-describe('captcha field', () => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-    localStorage.clear()
-  })
-  afterEach(() => vi.useRealTimers())
-
-  const drawn = async () => {
-    await Promise.resolve()
-    return localStorage.getItem('imgcode')
-  }
-
-  it('hands a tap on the captcha to the page, and redraws through its own ref as the captcha would', async () => {
-    const view = mount(CaptchaField, { props: { id: 'reg-code', modelValue: '' } })
-    vi.advanceTimersByTime(100)
-    const first = await drawn()
-    expect(first).toMatch(/^[A-Z0-9]{4}$/)
-
-    await view.get('[data-test="imgcanvas"]').trigger('click')
-    const [[tapped]] = view.emitted('refresh') as [[ImgCodeHandle]]
-    tapped.init()
-    const second = await drawn()
-    expect(second).not.toBe(first)
-
-    ;(view.vm as unknown as ImgCodeHandle).init()
-    expect(await drawn()).not.toBe(second)
+  it("writes the page's input attributes as they are, and nothing it was not given", () => {
+    const view = mount(LabelledField, {
+      props: {
+        label: '提现金额',
+        dataKey: 'money',
+        modelValue: '',
+        inputmode: 'decimal',
+        maxlength: 10,
+        readonly: true,
+        stacked: true,
+      },
+    })
+    const { id, ...attributes } = view.get('input').attributes()
+    expect(id).toBeUndefined()
+    expect(Object.fromEntries(Object.entries(attributes).filter(([a]) => !a.startsWith('data-v-')))).toEqual({
+      class: 'labelled-field__input labelled-field__input--readonly',
+      type: 'text',
+      inputmode: 'decimal',
+      maxlength: '10',
+      placeholder: '',
+      autocomplete: 'off',
+      readonly: '',
+      'data-key': 'money',
+      value: '',
+    })
+    expect(view.classes()).toContain('labelled-field--stacked')
   })
 })
