@@ -16,7 +16,7 @@ describe('formatting', () => {
     ['with semicolons and double quotes', 'export const a = { b: "c" };\n', false],
     ['squeezed', "export const a={b:'c'}\n", false],
   ])('prettier --check passes code %s: %s', async (_, code, passes) => {
-    const filepath = join(process.cwd(), 'src/common/isId.ts')
+    const filepath = join(process.cwd(), 'src/common/kit/isId.ts')
     const options = await prettier.resolveConfig(filepath)
     expect(await prettier.check(code, { ...options, filepath })).toBe(passes)
   })
@@ -27,7 +27,7 @@ describe('formatting', () => {
     ['playwright-report/index.html', true],
     ['bench-results/latest.json', true],
     ['src/components.d.ts', true],
-    ['src/common/isId.ts', false],
+    ['src/common/kit/isId.ts', false],
   ])('leaves %s out: %s', async (file, ignored) => {
     const info = await prettier.getFileInfo(file, { ignorePath: ['.prettierignore', '.gitignore'] })
     expect(info.ignored).toBe(ignored)
@@ -40,7 +40,7 @@ describe('type-aware lint', { timeout: 60_000 }, () => {
   const eslint = new ESLint({ cwd: process.cwd() })
   // The text stands in for a file of the app, read with the app's tsconfig.
   const rulesOf = async (code: string) => {
-    const [result] = await eslint.lintText(code, { filePath: 'src/common/isId.ts' })
+    const [result] = await eslint.lintText(code, { filePath: 'src/common/kit/isId.ts' })
     return result!.messages.map((m) => m.ruleId)
   }
   const later = 'export async function later(): Promise<number> {\n  return 1\n}\n'

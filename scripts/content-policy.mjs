@@ -5,7 +5,7 @@
 /**
  * The settings that the policy reads: the app's, and VITE_MAP_TILES_URL, the map's tile address (a
  * Leaflet template such as "https://{s}.tiles.example/{z}/{x}/{y}.png").
- * @typedef {import('../src/common/settings').SettingsEnv & { VITE_MAP_TILES_URL?: string }} PolicyEnv
+ * @typedef {import('../src/common/app/settings').SettingsEnv & { VITE_MAP_TILES_URL?: string }} PolicyEnv
  */
 
 /** @param {string | undefined} value */

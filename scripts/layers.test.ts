@@ -15,10 +15,10 @@ describe('import layers', { timeout: 60_000 }, () => {
   it.each([
     ['src/platform/http.ts', "import x from '@/common/request'"],
     ['src/platform/navigation/stack.ts', "import x from '../../pages/index/index.vue'"],
-    ['src/common/pagedList.ts', "import x from '@/component/load-more/types'"],
+    ['src/common/list/usePagedList.ts', "import x from '@/component/load-more/types'"],
     ['src/common/sms/getSms.ts', "import x from '../../component/img-code/ImgCode.vue'"],
     ['src/component/safe-html/SafeHtml.vue', "import x from '@/pages/index/index.vue'"],
-    ['src/common/util.ts', "import x from '@/main'"],
+    ['src/common/kit/util.ts', "import x from '@/main'"],
     ['src/pages/index/index.vue', "import x from '@/testing/mountPage'"],
     ['src/pages/public/reg.vue', "import x from '@/platform/storage'"],
     ['src/pages/user/address.vue', "import x from '../../platform/device'"],
@@ -31,7 +31,7 @@ describe('import layers', { timeout: 60_000 }, () => {
 
   it.each([
     ['src/pages/index/index.vue', "import x from '@/component/notice-bar/NoticeBar.vue'"],
-    ['src/component/load-more/LoadMore.vue', "import x from '@/common/loadMoreText'"],
+    ['src/component/load-more/LoadMore.vue', "import x from '@/common/list/loadMoreText'"],
     ['src/common/request/ajax.ts', "import x from '@/platform/http'"],
     ['src/platform/navigation/url.ts', "import x from '@/app.config'"],
     ['src/pages/public/kf.test.ts', "import x from '@/testing/mountPage'"],

@@ -3,7 +3,7 @@
 // the address names.
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
-import { installServices } from '@/common/install'
+import { installServices } from '@/common/app/install'
 import { installAddressMirror, macrotask, registerPages, start, urlFromAddress } from '@/platform/navigation'
 import HomePage from '@/pages/index/index.vue'
 // The kit's variables come before the app's tokens, which set some of them: a later chunk's kit

@@ -2,7 +2,7 @@
 // path, in order, and every request is recorded. The app's own request client runs unchanged above
 // it (signing, envelope, answer codes, "0005"), so a page test sees what the member would see.
 import { vi } from 'vitest'
-import { settings } from '@/common/settings'
+import { settings } from '@/common/app/settings'
 
 const REPLY = Symbol('reply')
 // Taken before a test can fake the timers.

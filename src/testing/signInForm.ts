@@ -1,7 +1,7 @@
 // What the tests of the sign-in and registration pages do on those pages: wait for the first captcha
 // drawing, type into the fields by their data key, read the label of each field, tap the page's buttons.
 import { vi } from 'vitest'
-import { IMGCODE_KEY } from '@/common/storageKeys'
+import { IMGCODE_KEY } from '@/common/app/storageKeys'
 import type { MountedPage } from './mountPage'
 
 /** The text of the captcha drawn last, where the pages' check reads it. */

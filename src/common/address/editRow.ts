@@ -1,5 +1,5 @@
 // The row that the address list hands to the form for editing, as the text of the form's `data` query.
-import { isId } from '@/common/isId'
+import { isId } from '@/common/kit/isId'
 import type { ShippingAddress } from '@/common/types'
 
 /** The query value for a row: its JSON text (the address builder encodes it once). */

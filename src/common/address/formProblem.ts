@@ -1,6 +1,6 @@
 // The address form's checks, in the order the member meets them; the region is not checked (it holds
 // the default at the least) and the zip code has no format.
-import { regPhone } from '@/common/util'
+import { regPhone } from '@/common/kit/util'
 
 export interface AddressFields {
   name: string

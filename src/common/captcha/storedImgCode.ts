@@ -1,6 +1,6 @@
 // Where the text of the last captcha drawing is kept, and how a typed text is compared with it.
 import { getStorageSync } from '@/platform/storage'
-import { IMGCODE_KEY } from '@/common/storageKeys'
+import { IMGCODE_KEY } from '@/common/app/storageKeys'
 
 /** The text of the last drawing; '' when none was stored. */
 export function storedImgCode(): string {

@@ -1,6 +1,6 @@
 // The rows of the store list's region pickers: the children of one node of the division tree, each
 // named with its store count, behind the placeholder "请选择" that stands for any region.
-import { isId } from '@/common/isId'
+import { isId } from '@/common/kit/isId'
 import type { Area } from '@/common/types'
 
 /** The id of the tree's root, whose children are the provinces. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPositiveAmount } from '@/common/money'
+import { isPositiveAmount } from '@/common/kit/money'
 import { SHOP_ORDER_TABS, shopOrderRoute } from './shopOrders'
 
 describe('the purchase amount', () => {

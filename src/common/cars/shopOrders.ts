@@ -3,7 +3,7 @@
 // invoice uploaded; the order's status and the amount's value are the server's to judge, and its
 // refusal comes back as its message.
 import type { PageUrl } from '@/app.config'
-import { isId } from '@/common/isId'
+import { isId } from '@/common/kit/isId'
 import type { CarBuyer, CarOrderFilter, UploadedFile } from '@/common/types'
 import { CAR_ORDER_TABS } from './carOrder'
 

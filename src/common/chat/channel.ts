@@ -1,7 +1,7 @@
 // Channels and the agent id that the server assigns per channel ("kefu_uid_1" to "kefu_uid_4").
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { ServiceChannel } from '@/common/types'
-import { agentKey } from '@/common/storageKeys'
+import { agentKey } from '@/common/app/storageKeys'
 
 /** The channel named by a query value or a frame's `type` (number or text), or null. */
 export function toChannel(value: unknown): ServiceChannel | null {

@@ -4,16 +4,16 @@
 import { navigateTo, onLoad, switchTab, usePageData } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { ajax, msg } from '@/common/request'
-import { isId } from '@/common/isId'
-import { bindInputChange } from '@/common/inputChange'
+import { isId } from '@/common/kit/isId'
+import { bindInputChange } from '@/common/kit/inputChange'
 import {
   specChoiceStart,
   useSpecSheet,
   type SpecChoice,
   type SpecProduct,
   type SpecSheet,
-} from '@/common/goods/variantSheet'
-import { useFavorite, type FavoriteHandle } from '@/common/goods/toFavorite'
+} from '@/common/goods/useSpecSheet'
+import { useFavorite, type FavoriteHandle } from '@/common/goods/useFavorite'
 import type { FavoriteType, Product } from '@/common/types'
 
 export interface ProductDetailOptions<P extends SpecProduct, Shown extends P & { pics: string[] }> {

@@ -1,7 +1,7 @@
 // What a checkout or reserve page takes from its address. Any link can open a page with any query (an
 // advertisement, a link in server text), so the ids and the quantity are checked before the page shows
 // an amount or sends an order.
-import { isId } from '@/common/isId'
+import { isId } from '@/common/kit/isId'
 import type { Query } from '@/platform/navigation'
 
 /** The variant sheet's own rule: a whole number of pieces from 1 to 99. */

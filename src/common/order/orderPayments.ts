@@ -1,8 +1,8 @@
 // How each kind of order is paid and looked up: its payment path, and the GET of the order with the
 // state that counts as paid. A payment whose answer was lost is looked up there before anything else.
 import { CarOrderStatus } from '@/common/types'
-import { isPaid } from '@/common/orders/texts'
-import { GOODS_ORDER_PATH } from '@/common/orders/goodsOrders'
+import { isPaid } from '@/common/order/texts'
+import { GOODS_ORDER_PATH } from '@/common/order/goodsOrders'
 import { payAt, type PayPlan } from './payOrder'
 
 type OrderPayment = Pick<PayPlan, 'payment' | 'lookup'>

@@ -3,10 +3,10 @@
 // differ only in the plan they pass. One call is one confirmation: it settles only when the step has
 // ended, so a held submit around it keeps the button disabled until the payment was answered.
 import { ajaxAnswer, ajaxData, msg, type AjaxOptions } from '@/common/request'
-import { codeMessage } from '@/common/answerCodes'
-import { isId } from '@/common/isId'
-import { sha256PWD } from '@/common/util'
-import { PAID_TEXT, requestAppPayment } from '@/common/requestAppPayment'
+import { codeMessage } from '@/common/request/answerCodes'
+import { isId } from '@/common/kit/isId'
+import { sha256PWD } from '@/common/kit/util'
+import { PAID_TEXT, requestAppPayment } from '@/common/order/requestAppPayment'
 import type { PageHandle } from '@/platform/navigation'
 import type { CreatedOrder, Id, PaymentAnswer, UserAccount } from '@/common/types'
 import { appProviderOf } from './payTypes'

@@ -1,7 +1,7 @@
 // The pay methods that the pay pop-ups offer, and which payment app each one hands over to.
 import { ORDER_PAY_TYPE_NAMES, OrderPayType, type Numeric, type PayEntry } from '@/common/types'
-import { moneyOperation } from '@/common/money'
-import type { PaymentProvider } from '@/common/requestAppPayment'
+import { moneyOperation } from '@/common/kit/money'
+import type { PaymentProvider } from '@/common/order/requestAppPayment'
 
 /** The picker's entries in their order: none chosen, the balance, Alipay, WeChat Pay. */
 export const PAY_PICKER: readonly PayEntry[] = [

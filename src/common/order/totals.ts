@@ -1,6 +1,6 @@
 // The amounts of a checkout: the goods total, the postage under the product's terms, and what is
 // left to pay. Every figure is computed exactly and shown as `getNum` gives it.
-import { getNum, moneyOperation } from '@/common/money'
+import { getNum, moneyOperation } from '@/common/kit/money'
 import { PostageRule, type Numeric, type PostageTerms } from '@/common/types'
 
 /** The postage text that the free rule, an unknown rule and a reached free quantity show. */

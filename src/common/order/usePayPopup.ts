@@ -4,7 +4,7 @@
 // way on) and what opens the pop-up.
 import { watch } from 'vue'
 import { msg } from '@/common/request'
-import { createHeldSubmit } from '@/common/heldSubmit'
+import { createHeldSubmit } from '@/common/kit/heldSubmit'
 import { usePage } from '@/platform/navigation'
 import type { Numeric, PayEntry, UserAccount } from '@/common/types'
 import { payOrder, type PayMemory, type PayPlan } from './payOrder'

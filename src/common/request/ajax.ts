@@ -1,7 +1,7 @@
 // The request client: every exchange with the server but the upload and the chat socket.
-import { settings } from '@/common/settings'
-import { buildQuery } from '@/common/buildQuery'
-import { codeMessage } from '@/common/answerCodes'
+import { settings } from '@/common/app/settings'
+import { buildQuery } from '@/common/request/buildQuery'
+import { codeMessage } from '@/common/request/answerCodes'
 import { RESULT_AUTH_FAILED, RESULT_OK } from '@/common/types'
 import { httpRequest, type HttpAnswer } from '@/platform/http'
 import { callingPage, isPageAlive, runAsPage, type PageInstance } from '@/platform/navigation'

@@ -1,11 +1,11 @@
 // Answer code "0005": the login is over. The store is signed out, the stored record removed, the
 // current page remembered under "loginFrom" and the login page pushed.
-import { useLoginStore } from '@/common/loginStore'
-import { buildQuery } from '@/common/buildQuery'
+import { useLoginStore } from '@/common/account/loginStore'
+import { buildQuery } from '@/common/request/buildQuery'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { removeProtected, setStorageSync } from '@/platform/storage'
-import { LOGIN_PAGE, isSignInRoute } from '@/common/routes'
-import { LOGIN_FROM_KEY, USER_INFO_KEY } from '@/common/storageKeys'
+import { LOGIN_PAGE, isSignInRoute } from '@/common/account/routes'
+import { LOGIN_FROM_KEY, USER_INFO_KEY } from '@/common/app/storageKeys'
 import { currentToken } from './headers'
 
 /** Set from the first "0005" until its login page has been pushed. */

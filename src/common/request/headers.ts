@@ -1,6 +1,6 @@
 // The headers that every request and upload carries: the signature and the member's token.
-import { useLoginStore } from '@/common/loginStore'
-import { signRequest } from '@/common/sign'
+import { useLoginStore } from '@/common/account/loginStore'
+import { signRequest } from '@/common/request/sign'
 
 /** The signed-in member's token; '' while signed out. */
 export function currentToken(): string {

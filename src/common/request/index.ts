@@ -12,8 +12,8 @@ export { msg } from './msg'
 export { prePage } from './prePage'
 export { picUrl } from './picUrl'
 export { adUrl } from './adUrl'
-export { buildQuery } from '@/common/buildQuery'
-export { signRequest, type SignHeaders } from '@/common/sign'
+export { buildQuery } from '@/common/request/buildQuery'
+export { signRequest, type SignHeaders } from '@/common/request/sign'
 
 export const $api = Object.freeze({ ajax, msg, prePage })
 export const $pic_url = picUrl

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/common/settings'
+import { settings } from '@/common/app/settings'
 import { picUrl } from './picUrl'
 
 const THUMB = '?imageMogr2/thumbnail/600x'

@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings'
+import { settings } from '@/common/app/settings'
 
 // A picture path from the server is one relative path on the image storage. One that names another
 // place (a scheme, "//host", a leading "/", a ".." step) would let an answer point the app's pictures

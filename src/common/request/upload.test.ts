@@ -2,7 +2,7 @@
 // to the member and never sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { restoreLoginStore } from '@/common/loginStore'
+import { restoreLoginStore } from '@/common/account/loginStore'
 import { chooseImage } from '@/platform/media'
 import { hideToast } from '@/platform/feedback'
 import { installFakeServer, type FakeServer } from '@/testing/fakeServer'

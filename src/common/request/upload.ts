@@ -1,6 +1,6 @@
 // The picture upload: one picked picture, checked on the phone first, as a signed multipart POST; the
 // answer is tested here, not by the code handling of ajax.
-import { settings } from '@/common/settings'
+import { settings } from '@/common/app/settings'
 import { RESULT_OK, type UploadedFile } from '@/common/types'
 import { chooseImage, readFileHead } from '@/platform/media'
 import { uploadFile } from '@/platform/http'

@@ -3,9 +3,9 @@
 // The countdown is a timer of the page that asked for the SMS: it stops when that page is closed.
 import { ajax, msg } from '@/common/request'
 import { pageInterval } from '@/platform/navigation'
-import { util } from '@/common/util'
+import { util } from '@/common/kit/util'
 import { RESULT_OK, type MobileLookup } from '@/common/types'
-import { WRONG_MOBILE } from '@/common/forms/problem'
+import { WRONG_MOBILE } from '@/common/account/problem'
 import { checkImgCode } from '@/common/captcha/checkImgCode'
 
 export const SMS_IDLE_TEXT = '发送短信验证码'

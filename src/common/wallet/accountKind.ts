@@ -1,6 +1,6 @@
 // The balances whose records the records page shows, by `show_type`: the name in its title, the
 // account member shown after "账户剩余：" and whether the ways on (withdraw, transfer, recharge) show.
-import { holdsRole } from '@/common/userCenter'
+import { holdsRole } from '@/common/account/userCenter'
 import { AccountKind, UserRole, type UserAccount } from '@/common/types'
 
 export interface AccountKindView {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyOperation } from '@/common/util'
+import { moneyOperation } from '@/common/kit/util'
 import { withdrawConfirmText, withdrawFee, withdrawNet } from './withdrawFee'
 import { bankCardProblem } from './bankCardForm'
 import { withdrawProblem } from './withdrawForm'

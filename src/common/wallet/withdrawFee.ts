@@ -1,6 +1,6 @@
 // The figures of the withdrawal's confirmation: a fee of 5% of the typed amount and the 95% that
 // reaches the card, exact decimals shown in their shortest form (150 gives 142.5 and 7.5, not "7.50").
-import { moneyOperation } from '@/common/util'
+import { moneyOperation } from '@/common/kit/util'
 
 export const WITHDRAW_FEE_RATE = 0.05
 export const WITHDRAW_NET_RATE = 0.95

@@ -1,5 +1,5 @@
 // How a row of the withdrawal list reads: the net amount, the card paid to and the status text.
-import { getNum, moneyOperation } from '@/common/util'
+import { getNum, moneyOperation } from '@/common/kit/util'
 import { WITHDRAW_STATUS_TEXT, type WithdrawRecord } from '@/common/types'
 
 /** What reached the card: the amount asked less the fee, in two places. */

@@ -1,7 +1,7 @@
 // The wholesale part of a zone order, exact and shown as `getNum` gives it: twice the quantity at the
 // zone's ratio of the price. The goods total (u + 2u × ratio), the postage and what is left after the
 // reservation fee are the checkout's own sums in `@/common/order/totals`, given the zone's terms.
-import { getNum, moneyOperation } from '@/common/money'
+import { getNum, moneyOperation } from '@/common/kit/money'
 import type { Numeric } from '@/common/types'
 
 const { mul } = moneyOperation

@@ -3,8 +3,8 @@
 // daily window. It is judged once per show, on the server's time of that moment.
 import { onShow } from '@/platform/navigation'
 import { askAccount } from '@/common/account/askAccount'
-import { requireLogin } from '@/common/loginGuard'
-import { hasMemberId, useLoginStore } from '@/common/loginStore'
+import { requireLogin } from '@/common/account/loginGuard'
+import { hasMemberId, useLoginStore } from '@/common/account/loginStore'
 import type { UserAccount } from '@/common/types'
 import { checkTimeWindow, type DailyWindow } from './checkTimeWindow'
 

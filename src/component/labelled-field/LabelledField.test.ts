@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { bindInputChange } from '@/common/inputChange'
+import { bindInputChange } from '@/common/kit/inputChange'
 import LabelledField from './LabelledField.vue'
 
 const INPUT = {

@@ -1,2 +1,2 @@
 export { LoadMoreCode, type LoadMoreState } from '@/common/types'
-export { defaultContentText, toOlderState, type LoadMoreContentText } from '@/common/loadMoreText'
+export { defaultContentText, toOlderState, type LoadMoreContentText } from '@/common/list/loadMoreText'

@@ -2,7 +2,7 @@
 // the banner (the first row, or none) and the row of four.
 import { reactive, ref, type Ref } from 'vue'
 import { ajax } from '@/common/request'
-import { rowsOf } from '@/common/rowsOf'
+import { rowsOf } from '@/common/list/rowsOf'
 import type { Ad, AdType, PagedList } from '@/common/types'
 
 /** At most as many slides as the carousel asks for, whatever the answer holds. */

@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { tap } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { sha256PWD } from '@/common/util'
+import { sha256PWD } from '@/common/kit/util'
 import type { ReservationOrder, ShippingAddress } from '@/common/types'
 import Checkout from './yyue_order.vue'
 

@@ -1,7 +1,7 @@
 // The password sign-in page in the page runtime over a fake server.
 import { afterEach, describe, expect, it } from 'vitest'
-import { sha256PWD } from '@/common/util'
-import { useLoginStore } from '@/common/loginStore'
+import { sha256PWD } from '@/common/kit/util'
+import { useLoginStore } from '@/common/account/loginStore'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { drawnCaptcha, fieldLabels, fill, firstCaptcha, tap } from '@/testing/signInForm'

@@ -1,6 +1,6 @@
 // The SMS sign-in page in the page runtime over a fake server.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useLoginStore } from '@/common/loginStore'
+import { useLoginStore } from '@/common/account/loginStore'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import type { AnswerTable } from '@/testing/fakeServer'
 import { drawnCaptcha, fieldLabels, fill, firstCaptcha, tap } from '@/testing/signInForm'

@@ -1,6 +1,6 @@
 // The registration page in the page runtime over a fake server.
 import { afterEach, describe, expect, it } from 'vitest'
-import { sha256PWD } from '@/common/util'
+import { sha256PWD } from '@/common/kit/util'
 import { navigateBack } from '@/platform/navigation'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'

@@ -2,10 +2,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, noAnswer, refuse, type Answer, type AnswerTable } from '@/testing/fakeServer'
-import { useLoginStore } from '@/common/loginStore'
+import { useLoginStore } from '@/common/account/loginStore'
 import { NETWORK_FAILED_TEXT } from '@/common/request/networkFailure'
 import { navigateBack } from '@/platform/navigation'
-import { sha256PWD } from '@/common/util'
+import { sha256PWD } from '@/common/kit/util'
 import BalanceTransfer from './balance_transfer.vue'
 
 let opened: MountedPage | undefined

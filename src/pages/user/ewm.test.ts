@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse, type Answer } from '@/testing/fakeServer'
 import { navigateBack } from '@/platform/navigation'
-import { util } from '@/common/util'
+import { util } from '@/common/kit/util'
 import Ewm from './ewm.vue'
 
 const { toCanvas } = vi.hoisted(() => ({ toCanvas: vi.fn(async () => {}) }))

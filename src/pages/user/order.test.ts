@@ -7,7 +7,7 @@ import { confirmDisabled, pick, tap, typePassword } from '@/testing/pageControls
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import type { PaymentOutcome } from '@/platform/payment'
 import { installFakePaymentApp, type FakePaymentApp } from '@/testing/paymentApp'
-import { sha256PWD } from '@/common/util'
+import { sha256PWD } from '@/common/kit/util'
 import type { GoodsOrder } from '@/common/types'
 import Detail from './order.vue'
 

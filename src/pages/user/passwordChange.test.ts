@@ -2,7 +2,7 @@
 // server.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { sha256PWD } from '@/common/util'
+import { sha256PWD } from '@/common/kit/util'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import { navigateBack } from '@/platform/navigation'

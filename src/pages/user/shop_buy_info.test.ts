@@ -2,7 +2,7 @@
 // last good invoice, the checks in their order (amount, invoice), what the server decides, the one request per
 // confirmation and the way to "我的" after a save.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/common/settings'
+import { settings } from '@/common/app/settings'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import ShopBuyInfo from './shop_buy_info.vue'

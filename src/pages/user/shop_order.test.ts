@@ -1,7 +1,7 @@
 // The store car order's detail over a fake server: it reads the store order (never a zone order),
 // shows the buyer, the amounts and, once bought, the purchase amount and the invoice; no pay action.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/common/settings'
+import { settings } from '@/common/app/settings'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { refuse, type AnswerTable } from '@/testing/fakeServer'
 import ShopOrder from './shop_order.vue'

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { confirmDisabled, tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
-import { sha256PWD } from '@/common/util'
+import { sha256PWD } from '@/common/kit/util'
 import type { ZoneOrder } from '@/common/types'
 import Detail from './special_order.vue'
 

@@ -1,8 +1,8 @@
 // The "我的" tab in the page runtime over a fake server.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/platform/navigation'
-import { useLoginStore } from '@/common/loginStore'
-import { returnAfterLogin } from '@/common/loginGuard'
+import { useLoginStore } from '@/common/account/loginStore'
+import { returnAfterLogin } from '@/common/account/loginGuard'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { body, held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import User from './user.vue'

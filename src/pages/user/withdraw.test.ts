@@ -7,7 +7,7 @@ import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held, noAnswer, refuse } from '@/testing/fakeServer'
 import { navigateBack } from '@/platform/navigation'
 import { NETWORK_FAILED_TEXT } from '@/common/request/networkFailure'
-import { util } from '@/common/util'
+import { util } from '@/common/kit/util'
 import type { BankCard } from '@/common/types'
 import WithdrawPage from './withdraw.vue'
 

@@ -6,7 +6,7 @@ import { tap, typePassword } from '@/testing/pageControls'
 import { held, refuse, type AnswerTable } from '@/testing/fakeServer'
 import type { PaymentOutcome } from '@/platform/payment'
 import { installFakePaymentApp, type FakePaymentApp } from '@/testing/paymentApp'
-import { sha256PWD } from '@/common/util'
+import { sha256PWD } from '@/common/kit/util'
 import OrderPay from './orderpay.vue'
 
 let opened: MountedPage | undefined
