@@ -61,11 +61,13 @@ export function sharedChunkGroups() {
 
   return [
     {
+      debugName: 'first screen',
       name: (/** @type {string} */ id) => (firstScreen.add(id), 'index'),
       tags: ['$initial'],
       priority: 2,
     },
     {
+      debugName: 'shared',
       name: (/** @type {string} */ id, /** @type {GraphContext} */ graph) =>
         joinsShared(id, graph) ? 'shared' : null,
       priority: 1,
