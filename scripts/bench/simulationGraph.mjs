@@ -7,7 +7,7 @@ import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/
 /**
  * @param {any} artifacts Lighthouse's artifacts of the run
  * @param {any} settings the run's config settings (lhr.configSettings)
- * @returns {Promise<{ optimisticMs: number, pessimisticMs: number, nodes: object[] }>}
+ * @returns {Promise<{ optimisticMs: number, pessimisticMs: number, nodes: object[], optimisticNodes: object[] }>}
  */
 export async function simulatedLcpGraph(artifacts, settings) {
   const data = {
@@ -23,6 +23,7 @@ export async function simulatedLcpGraph(artifacts, settings) {
     optimisticMs: Math.round(result.optimisticEstimate.timeInMs),
     pessimisticMs: Math.round(result.pessimisticEstimate.timeInMs),
     nodes: describe(result.pessimisticEstimate.nodeTimings),
+    optimisticNodes: describe(result.optimisticEstimate.nodeTimings),
   }
 }
 
@@ -38,9 +39,22 @@ function describe(/** @type {Map<any, any>} */ timings) {
         url: path(node.request.url),
         type: node.request.resourceType,
         priority: node.request.priority,
+        kB: Math.round(node.request.transferSize / 102.4) / 10,
+        initiator: initiatorOf(node.request),
         after: node.getDependencies().map((d) => (d.type === 'network' ? path(d.request.url) : 'task')),
       })
     else if (timing.endTime - timing.startTime >= 10) out.push({ ...base, url: '(task)', type: 'CPU' })
   }
   return out.sort((a, b) => a.startMs - b.startMs)
+}
+
+/** How the browser says the request began: parser, script (with the scripts on its stack), other. */
+function initiatorOf(/** @type {any} */ request) {
+  const initiator = request.initiator ?? {}
+  const frames = []
+  for (let stack = initiator.stack; stack; stack = stack.parent)
+    for (const frame of stack.callFrames ?? []) frames.push(frame.url.replace(/^.*\//, ''))
+  return [initiator.type, initiator.url?.replace(/^.*\//, ''), [...new Set(frames)].join(' ')]
+    .filter(Boolean)
+    .join(' ')
 }
