@@ -38,6 +38,28 @@ function buildSettings(): Plugin {
   }
 }
 
+/**
+ * The splash paints from the HTML alone: the first screen's stylesheet is linked for print (the app
+ * switches it to the screen before it draws, platform/navigation/appStyles.ts), and the first
+ * screen's scripts are fetched at low priority, as nothing waits for them before that paint.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: 'splash-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replace(
+            /<link rel="stylesheet"(?![^>]*media=)/,
+            '<link rel="stylesheet" media="print" data-app-styles',
+          )
+          .replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"'),
+    },
+  }
+}
+
 // Page sizes are written in width units (750 = the frame's width) as `rpx`; one PostCSS step turns them
 // into calc() on the --rpx variable that the app frame sets.
 export default defineConfig({
@@ -48,6 +70,7 @@ export default defineConfig({
     Components({ resolvers: [componentFolders(VantResolver())], dts: 'src/components.d.ts', dirs: [] }),
     directImports(),
     chunkStyles(),
+    splashFirst(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here (the app's and Vant's) is written with setup(); Vue's Options API support

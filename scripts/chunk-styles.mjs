@@ -1,8 +1,9 @@
 // Vite plugin: the styles of the lazily loaded chunks travel inside those chunks instead of as a
 // stylesheet each. A page opened by its address loads its chunk and every chunk it imports at once;
 // the stylesheets beside them were a third of those files, and on a phone's link each file costs a
-// round trip of its own. The first chunk's stylesheet stays a <link> in index.html, so the first
-// screen is styled before any script runs.
+// round trip of its own. The first chunk's stylesheet stays a <link> in index.html, fetched beside
+// the first scripts (linked for print, so that the splash does not wait for it; the app switches it
+// to the screen before it draws).
 //
 // A chunk's style is added to the document when the chunk runs, which is before anything it defines
 // can render; chunks run after the chunks they import, so the order of the styles is the order the
