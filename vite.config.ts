@@ -8,6 +8,7 @@ import { rpx } from './scripts/postcss-rpx.js'
 import { contentPolicy, withContentPolicy } from './scripts/content-policy.mjs'
 import { publicKeyProblem } from './scripts/public-key.mjs'
 import { chunkStyles } from './scripts/chunk-styles.mjs'
+import { routeChunkPreloads } from './scripts/route-chunks.mjs'
 import { sharedChunkGroups } from './scripts/shared-chunk.mjs'
 import { componentFolders, directImports } from './scripts/direct-imports.mjs'
 
@@ -39,9 +40,9 @@ function buildSettings(): Plugin {
 }
 
 /**
- * The splash paints from the HTML alone: the first screen's stylesheet is linked for print (the app
- * switches it to the screen before it draws, platform/navigation/appStyles.ts), and the first
- * screen's scripts are fetched at low priority, as nothing waits for them before that paint.
+ * The first screen's scripts are fetched at low priority: the splash paints from the HTML alone
+ * (its styles and the app's are in it, see chunk-styles.mjs), and nothing waits for them before
+ * that paint.
  */
 function splashFirst(): Plugin {
   return {
@@ -50,12 +51,7 @@ function splashFirst(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
-        html
-          .replace(
-            /<link rel="stylesheet"(?![^>]*media=)/,
-            '<link rel="stylesheet" media="print" data-app-styles',
-          )
-          .replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"'),
+        html.replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"'),
     },
   }
 }
@@ -71,6 +67,7 @@ export default defineConfig({
     directImports(),
     chunkStyles(),
     splashFirst(),
+    routeChunkPreloads(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here (the app's and Vant's) is written with setup(); Vue's Options API support

@@ -1,9 +1,9 @@
 // Vite plugin: the styles of the lazily loaded chunks travel inside those chunks instead of as a
 // stylesheet each. A page opened by its address loads its chunk and every chunk it imports at once;
 // the stylesheets beside them were a third of those files, and on a phone's link each file costs a
-// round trip of its own. The first chunk's stylesheet stays a <link> in index.html, fetched beside
-// the first scripts (linked for print, so that the splash does not wait for it; the app switches it
-// to the screen before it draws).
+// round trip of its own. The first chunk's stylesheet is written into index.html: it comes with the
+// page's first round trip (the HTML then still fits the connection's first window), holds no paint
+// back, and is one request fewer beside the first chunk.
 //
 // A chunk's style is added to the document when the chunk runs, which is before anything it defines
 // can render; chunks run after the chunks they import, so the order of the styles is the order the
@@ -46,8 +46,26 @@ export function chunkStyles() {
         }
         styles.clear()
       }
+      inlineFirstStyles(bundle)
     },
   }
+}
+
+/**
+ * The entry's stylesheet as a style element in index.html (written by Vite earlier in this hook).
+ * @param {import('rollup').OutputBundle} bundle
+ */
+function inlineFirstStyles(bundle) {
+  const html = bundle['index.html']
+  if (html?.type !== 'asset') return
+  let source = String(html.source)
+  for (const [tag, href] of source.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g)) {
+    const sheet = bundle[href]
+    if (sheet?.type !== 'asset' || RELATIVE_URL.test(String(sheet.source))) continue
+    source = source.replace(tag, () => `<style>${String(sheet.source).replace(/<\//g, '<\\/')}</style>`)
+    delete bundle[href]
+  }
+  html.source = source
 }
 
 /**

@@ -4,14 +4,7 @@
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { installServices } from '@/common/install'
-import {
-  installAddressMirror,
-  macrotask,
-  registerPages,
-  start,
-  urlFromAddress,
-  whenAppStylesApply,
-} from '@/platform/navigation'
+import { installAddressMirror, macrotask, registerPages, start, urlFromAddress } from '@/platform/navigation'
 import HomePage from '@/pages/index/index.vue'
 // The kit's variables come before the app's theme, which sets some of them: a later chunk's kit
 // styles must not bring the kit's own values back over it.
@@ -28,6 +21,5 @@ const app = createApp(App)
 installServices(app)
 start(urlFromAddress())
 installAddressMirror()
-// Mounting gets a task of its own, apart from evaluating the scripts, so that neither blocks for long;
-// the splash stays until the app's stylesheet applies.
-whenAppStylesApply(() => macrotask(() => app.mount('#app')))
+// Mounting gets a task of its own, apart from evaluating the scripts, so that neither blocks for long.
+macrotask(() => app.mount('#app'))
