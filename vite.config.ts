@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.js'
 import { contentPolicy, withContentPolicy } from './scripts/content-policy.mjs'
 import { publicKeyProblem } from './scripts/public-key.mjs'
-import { chunkStyles } from './scripts/chunk-styles.mjs'
+import { chunkStyles, firstStylesInPage } from './scripts/chunk-styles.mjs'
 import { routeChunkPreloads } from './scripts/route-chunks.mjs'
 import { sharedChunkGroups } from './scripts/shared-chunk.mjs'
 import { componentFolders, directImports } from './scripts/direct-imports.mjs'
@@ -68,6 +68,7 @@ export default defineConfig({
     chunkStyles(),
     splashFirst(),
     routeChunkPreloads(),
+    firstStylesInPage(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here (the app's and Vant's) is written with setup(); Vue's Options API support

@@ -2,7 +2,7 @@
 // preloaded beside it) and its styles written into the HTML, a page opened by its address has its
 // chunks preloaded by a small script from a map in the HTML, and a page opened later brings its
 // styles inside its chunks, not as files of their own.
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { test, expect, distDir } from './fixtures'
@@ -61,6 +61,15 @@ test.describe('the built app', () => {
         .map((i) => files[Number(i)])
         .filter((f) => f!.endsWith('.css'))
       expect(sheets, page).toEqual([])
+    }
+  })
+
+  test("every file that a preload list names is there (the first screen's styles are in the page)", () => {
+    const assets = join(distDir, 'assets')
+    for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
+      const list = /m\.f=\[([^\]]*)\]/.exec(readFileSync(join(assets, file), 'utf8'))?.[1] ?? ''
+      for (const [, named] of list.matchAll(/"\.\/([^"]+)"/g))
+        expect(existsSync(join(assets, named!)), `${file}: ${named}`).toBe(true)
     }
   })
 })

@@ -46,8 +46,21 @@ export function chunkStyles() {
         }
         styles.clear()
       }
-      inlineFirstStyles(bundle)
     },
+  }
+}
+
+/**
+ * Vite plugin: the entry's stylesheet written into index.html (see the top of this file). Last of
+ * the bundle's hooks: index.html and the chunks' preload lists are final only then.
+ * @returns {import('vite').Plugin}
+ */
+export function firstStylesInPage() {
+  return {
+    name: 'first-styles-in-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: { order: 'post', handler: (_options, bundle) => inlineFirstStyles(bundle) },
   }
 }
 
@@ -64,8 +77,25 @@ function inlineFirstStyles(bundle) {
     if (sheet?.type !== 'asset' || RELATIVE_URL.test(String(sheet.source))) continue
     source = source.replace(tag, () => `<style>${String(sheet.source).replace(/<\//g, '<\\/')}</style>`)
     delete bundle[href]
+    forgetSheet(bundle, href)
   }
   html.source = source
+}
+
+/**
+ * A lazy chunk's preload list may still name the entry's stylesheet, which is gone now that the
+ * page holds it: it names the entry's script in its place, which is loaded already, so the preload
+ * asks for nothing (a missing file would fail the import).
+ * @param {import('rollup').OutputBundle} bundle
+ * @param {string} href the stylesheet's file name
+ */
+function forgetSheet(bundle, href) {
+  const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry)
+  if (!entry) return
+  const name = (/** @type {string} */ file) => JSON.stringify('./' + file.replace(/^.*\//, ''))
+  for (const chunk of Object.values(bundle))
+    if (chunk.type === 'chunk' && chunk.code.includes(name(href)))
+      chunk.code = chunk.code.split(name(href)).join(name(entry.fileName))
 }
 
 /**
