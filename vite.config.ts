@@ -8,7 +8,8 @@ import { rpx } from './scripts/postcss-rpx.js'
 import { tokens } from './scripts/postcss-tokens.js'
 import { contentPolicy, withContentPolicy } from './scripts/content-policy.mjs'
 import { publicKeyProblem } from './scripts/public-key.mjs'
-import { chunkStyles } from './scripts/chunk-styles.mjs'
+import { chunkStyles, firstStylesInPage } from './scripts/chunk-styles.mjs'
+import { routeChunkPreloads } from './scripts/route-chunks.mjs'
 import { sharedChunkGroups } from './scripts/shared-chunk.mjs'
 import { componentFolders, directImports } from './scripts/direct-imports.mjs'
 
@@ -39,6 +40,23 @@ function buildSettings(): Plugin {
   }
 }
 
+/**
+ * The first screen's scripts are fetched at low priority: the splash paints from the HTML alone
+ * (its styles and the app's are in it, see chunk-styles.mjs), and nothing waits for them before
+ * that paint.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: 'splash-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"'),
+    },
+  }
+}
+
 // Page sizes are written in width units (750 = the frame's width) as `rpx`; one PostCSS step turns them
 // into calc() on the --rpx variable that the app frame sets. Before it, the design tokens are written
 // into the styles; the home's notice bar names two of them in its template, so they stay variables.
@@ -50,6 +68,9 @@ export default defineConfig({
     Components({ resolvers: [componentFolders(VantResolver())], dts: 'src/components.d.ts', dirs: [] }),
     directImports(),
     chunkStyles(),
+    splashFirst(),
+    routeChunkPreloads(),
+    firstStylesInPage(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here (the app's and Vant's) is written with setup(); Vue's Options API support

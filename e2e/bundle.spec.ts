@@ -1,19 +1,51 @@
-// The shape of the built app that its load time rests on: the first screen is one script and one
-// stylesheet, and a page opened later brings its styles inside its chunks, not as files of their own.
-import { readFileSync } from 'node:fs'
+// The shape of the built app that its load time rests on: the first screen is one script (with Vue
+// preloaded beside it) and its styles written into the HTML, a page opened by its address has its
+// chunks preloaded by a small script from a map in the HTML, and a page opened later brings its
+// styles inside its chunks, not as files of their own.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { test, expect } from '@playwright/test'
-import { distDir } from './fixtures'
+import { gzipSync } from 'node:zlib'
+import { test, expect, distDir } from './fixtures'
 
 test.describe('the built app', () => {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+\.js)"/.exec(html)?.[1] ?? ''
 
-  test('the first screen is one script and one stylesheet', () => {
+  test('the first screen is one script, Vue beside it, and styles in the HTML', () => {
     expect(entry).not.toBe('')
-    expect(html.match(/<script/g)).toHaveLength(1)
-    expect(html).not.toContain('modulepreload')
-    expect(html.match(/rel="stylesheet"/g)).toHaveLength(1)
+    expect(html.match(/<script type="module"/g)).toHaveLength(1)
+    // Two files of half the size each open their connections' windows a round trip sooner.
+    const preloads = [...html.matchAll(/rel="modulepreload"[^>]*href="\.\/assets\/([^"]+\.js)"/g)]
+    expect(preloads).toHaveLength(1)
+    const vue = readFileSync(join(distDir, 'assets', preloads[0]![1]!), 'utf8')
+    expect(vue).toContain('__vue_app__')
+    expect(vue).not.toMatch(/from"\.\/index-/)
+    // No stylesheet to fetch: the splash's styles and the app's come with the HTML.
+    expect(html).not.toContain('rel="stylesheet"')
+    expect(html.match(/<style>/g)).toHaveLength(2)
+    // The HTML still comes in one round trip's window (14.6 KB on a fresh connection).
+    expect(gzipSync(html).length).toBeLessThan(14_000)
+  })
+
+  test("a page's chunks are preloaded as the address opens, all of them at once", async ({
+    page,
+    server,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    const map = JSON.parse(
+      /<script type="application\/json" id="route-chunks">(.*?)<\/script>/.exec(html)![1]!,
+    ) as { routes: Record<string, number[]>; files: string[] }
+    const car = map.routes['/pages/vlot/index']!.map((i) => `/assets/${map.files[i]}`)
+    expect(car.length).toBeGreaterThan(2)
+    await page.goto(server.url + '#/pages/vlot/index')
+    await expect(page.locator('[data-route="pages/vlot/index"]')).toBeVisible()
+    // The preloads are in the head, named by the map, and each chunk was fetched once.
+    const preloaded = await page.$$eval('link[rel="modulepreload"]', (links) =>
+      links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+    )
+    expect(preloaded).toEqual(expect.arrayContaining(car))
+    for (const file of car) expect(asked.filter((p) => p === file)).toHaveLength(1)
   })
 
   test("no page's preload list names a stylesheet", () => {
@@ -29,6 +61,15 @@ test.describe('the built app', () => {
         .map((i) => files[Number(i)])
         .filter((f) => f!.endsWith('.css'))
       expect(sheets, page).toEqual([])
+    }
+  })
+
+  test("every file that a preload list names is there (the first screen's styles are in the page)", () => {
+    const assets = join(distDir, 'assets')
+    for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
+      const list = /m\.f=\[([^\]]*)\]/.exec(readFileSync(join(assets, file), 'utf8'))?.[1] ?? ''
+      for (const [, named] of list.matchAll(/"\.\/([^"]+)"/g))
+        expect(existsSync(join(assets, named!)), `${file}: ${named}`).toBe(true)
     }
   })
 })

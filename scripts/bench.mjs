@@ -20,8 +20,8 @@ const argValue = (/** @type {string} */ name) => {
 }
 // --dist DIR builds into (or with --no-build measures) another folder than dist/.
 const DIST = argValue('--dist') ?? 'dist'
-// A run takes about 6 minutes; the cap leaves room for a slower machine.
-const TOTAL_MS = 12 * 60_000
+// A run takes about 10 minutes; the cap leaves room for a slower machine.
+const TOTAL_MS = 16 * 60_000
 const started = Date.now()
 const left = () => TOTAL_MS - (Date.now() - started)
 const progress = (/** @type {string} */ text) => process.stderr.write(`bench: ${text}\n`)

@@ -1,8 +1,9 @@
 // Vite plugin: the styles of the lazily loaded chunks travel inside those chunks instead of as a
 // stylesheet each. A page opened by its address loads its chunk and every chunk it imports at once;
 // the stylesheets beside them were a third of those files, and on a phone's link each file costs a
-// round trip of its own. The first chunk's stylesheet stays a <link> in index.html, so the first
-// screen is styled before any script runs.
+// round trip of its own. The first chunk's stylesheet is written into index.html: it comes with the
+// page's first round trip (the HTML then still fits the connection's first window), holds no paint
+// back, and is one request fewer beside the first chunk.
 //
 // A chunk's style is added to the document when the chunk runs, which is before anything it defines
 // can render; chunks run after the chunks they import, so the order of the styles is the order the
@@ -47,6 +48,54 @@ export function chunkStyles() {
       }
     },
   }
+}
+
+/**
+ * Vite plugin: the entry's stylesheet written into index.html (see the top of this file). Last of
+ * the bundle's hooks: index.html and the chunks' preload lists are final only then.
+ * @returns {import('vite').Plugin}
+ */
+export function firstStylesInPage() {
+  return {
+    name: 'first-styles-in-page',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: { order: 'post', handler: (_options, bundle) => inlineFirstStyles(bundle) },
+  }
+}
+
+/**
+ * The entry's stylesheet as a style element in index.html (written by Vite earlier in this hook).
+ * @param {import('rolldown').OutputBundle} bundle
+ */
+function inlineFirstStyles(bundle) {
+  const html = bundle['index.html']
+  if (html?.type !== 'asset') return
+  let source = String(html.source)
+  for (const [tag, href] of source.matchAll(/<link rel="stylesheet"[^>]*href="\.\/([^"]+\.css)"[^>]*>/g)) {
+    const sheet = bundle[href]
+    if (sheet?.type !== 'asset' || RELATIVE_URL.test(String(sheet.source))) continue
+    source = source.replace(tag, () => `<style>${String(sheet.source).replace(/<\//g, '<\\/')}</style>`)
+    delete bundle[href]
+    forgetSheet(bundle, href)
+  }
+  html.source = source
+}
+
+/**
+ * A lazy chunk's preload list may still name the entry's stylesheet, which is gone now that the
+ * page holds it: it names the entry's script in its place, which is loaded already, so the preload
+ * asks for nothing (a missing file would fail the import).
+ * @param {import('rolldown').OutputBundle} bundle
+ * @param {string} href the stylesheet's file name
+ */
+function forgetSheet(bundle, href) {
+  const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry)
+  if (!entry) return
+  const name = (/** @type {string} */ file) => JSON.stringify('./' + file.replace(/^.*\//, ''))
+  for (const chunk of Object.values(bundle))
+    if (chunk.type === 'chunk' && chunk.code.includes(name(href)))
+      chunk.code = chunk.code.split(name(href)).join(name(entry.fileName))
 }
 
 /**

@@ -11,6 +11,7 @@ export const MIN_PAGES = 8
 export const MAX_MODULE_SIZE = 3000
 
 const PAGE = /[\\/]src[\\/]pages[\\/].*\.vue$/
+const VUE = /[\\/]node_modules[\\/]@vue[\\/]/
 
 /**
  * @typedef {{ importers: readonly string[], importedIds: readonly string[], code: string | null }} ModuleFacts
@@ -62,16 +63,28 @@ export function sharedChunkGroups() {
 
   return [
     {
+      debugName: 'first screen',
       name: (/** @type {string} */ id) => (firstScreen.add(id), 'index'),
       tags: ['$initial'],
       priority: 2,
     },
     {
+      debugName: 'shared',
       name: (/** @type {string} */ id, /** @type {GraphContext} */ graph) =>
         joinsShared(id, graph) ? 'shared' : null,
       priority: 1,
       // Every module of the group is chosen with its imports (above), so none need be pulled in.
       includeDependenciesRecursively: false,
+    },
+    {
+      // The first screen comes in two files of about 25 KB gzip, Vue's and the rest, fetched side by
+      // side: on a phone's link a file of 50 KB takes three round trips to open its connection's
+      // window, two of 25 KB take two. Vue imports nothing of the app's, so the two files have no
+      // cycle.
+      debugName: 'first-screen Vue',
+      name: (/** @type {string} */ id) => (VUE.test(id) ? (firstScreen.add(id), 'vue') : null),
+      tags: ['$initial'],
+      priority: 3,
     },
   ]
 }

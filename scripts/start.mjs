@@ -5,7 +5,8 @@ import { ensureDeps } from './ensure-deps.mjs'
 import { closeOnShutdown } from './shutdown.mjs'
 
 ensureDeps()
-execSync('npx vite build', { stdio: 'inherit' })
+// Quiet unless something is wrong: the chunk list is for `npm run build`, not for a person starting the app.
+execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const { startServer } = await import('../server/index.mjs')
 const port = Number(process.env.PORT ?? 5173)
 // No test controls: those are for the browser tests, not for a person trying the app.

@@ -1,5 +1,5 @@
 // Bundle sizes of the built app. First screen = what dist/index.html loads before any page chunk: its
-// entry scripts and module preloads with their static imports, and its stylesheets. Every other
+// entry scripts and module preloads with their static imports, and its stylesheets and style elements. Every other
 // script is a lazy (page) chunk, fetched when a page or feature first needs it.
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -37,7 +37,12 @@ export function measureBundle(distDir) {
 
   const files = (/** @type {string[]} */ list) => list.map((file) => ({ file, bytes: gz(file) }))
   const js = files(firstJs)
-  const css = files(firstCss)
+  // Styles written into index.html count as the first screen's CSS too (the splash's and the app's).
+  const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m, i) => ({
+    file: `index.html <style> ${i + 1}`,
+    bytes: gzipSync(m[1], { level: 9 }).length,
+  }))
+  const css = [...files(firstCss), ...inline]
   const sum = (/** @type {{ bytes: number }[]} */ list) => kb(list.reduce((n, f) => n + f.bytes, 0))
   const shown = (/** @type {{ file: string, bytes: number }[]} */ list) =>
     list.map((f) => ({ file: f.file, gzipKB: kb(f.bytes) }))

@@ -24,7 +24,8 @@ describe('measureBundle', () => {
         'index.html':
           '<script type="module" crossorigin src="./assets/index-a.js"></script>' +
           '<link rel="modulepreload" crossorigin href="./assets/vendor-b.js">' +
-          '<link rel="stylesheet" crossorigin href="./assets/index-a.css">',
+          '<link rel="stylesheet" crossorigin href="./assets/index-a.css">' +
+          '<style>.splash{color:red}</style>',
         'assets/index-a.js':
           'import{v as e}from"./vendor-b.js";import"./shared-c.js";const p=()=>import("./page-d.js");',
         'assets/vendor-b.js': 'export const v=1',
@@ -43,7 +44,7 @@ describe('measureBundle', () => {
       'assets/shared-c.js',
       'assets/vendor-b.js',
     ])
-    expect(names(details.firstScreenCss)).toEqual(['assets/index-a.css'])
+    expect(names(details.firstScreenCss)).toEqual(['assets/index-a.css', 'index.html <style> 1'])
     expect(figures.lazyChunks).toBe(2)
     expect(figures.largestLazyChunk).toMatch(/^page-d\.js \d/)
     expect(details.largestLazyCss.map((f: { file: string }) => f.file)).toEqual(['assets/page-d.css'])

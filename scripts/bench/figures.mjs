@@ -6,7 +6,7 @@ import { LIGHTHOUSE_PAGES } from './lighthousePages.mjs'
 /** @typedef {{ key: string, label: string, unit?: 'KB' | 'ms' | 's' | 'MB' | '', goal?: Goal }} Figure */
 
 /** The page-load goals of every measured page; a page may hold itself to tighter ones. */
-const PAGE_GOALS = { score: 98, lcpMs: 2000, tbtMs: 30 }
+export const PAGE_GOALS = { score: 99, lcpMs: 1900, tbtMs: 30 }
 
 /** @param {(typeof LIGHTHOUSE_PAGES)[number]} page */
 const lighthouseFigures = ({ group: prefix, page, ...own }) => {
@@ -18,7 +18,12 @@ const lighthouseFigures = ({ group: prefix, page, ...own }) => {
       unit: '',
       goal: { op: '>=', value: goals.score },
     },
-    { key: `${prefix}.fcpMs`, label: `Lighthouse ${page}: FCP`, unit: 's' },
+    {
+      key: `${prefix}.fcpMs`,
+      label: `Lighthouse ${page}: FCP`,
+      unit: 's',
+      ...('fcpMs' in goals ? { goal: /** @type {Goal} */ ({ op: '<=', value: goals.fcpMs }) } : {}),
+    },
     {
       key: `${prefix}.lcpMs`,
       label: `Lighthouse ${page}: LCP`,
@@ -58,7 +63,7 @@ export const GROUPS = {
       key: 'firstScreenJsGzipKB',
       label: 'first-screen JS (gzip)',
       unit: 'KB',
-      goal: { op: '<=', value: 55 },
+      goal: { op: '<=', value: 52 },
     },
     {
       key: 'firstScreenCssGzipKB',

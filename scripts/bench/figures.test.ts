@@ -17,18 +17,18 @@ describe('the bench figures', () => {
 
   it.each(pages.map((p) => [p.group, p]))('%s has the page-load goals and keys of its own', (group, page) => {
     const goals = Object.fromEntries(groups[group].map((f) => [f.key.slice(group.length + 1), f.goal]))
-    const own = { score: 98, lcpMs: 2000, tbtMs: 30, ...page.goals }
+    const own = { score: 99, lcpMs: 1900, tbtMs: 30, ...page.goals }
     expect(goals).toMatchObject({
       score: { op: '>=', value: own.score },
-      fcpMs: undefined,
+      fcpMs: 'fcpMs' in own ? { op: '<=', value: own.fcpMs } : undefined,
       lcpMs: { op: '<=', value: own.lcpMs },
       tbtMs: { op: '<=', value: own.tbtMs },
       cls: { op: '=', value: 0 },
       accessibility: { op: '>=', value: 95 },
     })
     // A page is never held to less than every page is.
-    expect(own.score).toBeGreaterThanOrEqual(98)
-    expect(own.lcpMs).toBeLessThanOrEqual(2000)
+    expect(own.score).toBeGreaterThanOrEqual(99)
+    expect(own.lcpMs).toBeLessThanOrEqual(1900)
     expect(groups[group].every((f) => f.key.startsWith(group + '.'))).toBe(true)
   })
 })

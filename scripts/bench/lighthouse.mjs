@@ -10,6 +10,7 @@ import { chromeFlags } from './browser.mjs'
 import { diagnoseLoad } from './loadDiagnosis.mjs'
 import { seedLocalStorage } from './seedStorage.mjs'
 import { figuresOfRun, summarize } from './lighthouseSummary.mjs'
+import { simulatedLcpGraph } from './simulationGraph.mjs'
 import { gzipSync } from 'node:zlib'
 import { median, round } from './stats.mjs'
 
@@ -49,11 +50,13 @@ export async function measureLighthouse(url, { runs = 3, defer, storage }) {
 }
 
 /**
+ * One Lighthouse run in a fresh browser; with `graph`, also the simulated LCP's nodes.
  * @param {string} url
  * @param {(close: () => unknown) => void} defer
  * @param {StorageSource | undefined} storage
+ * @param {{ graph?: boolean }} [options]
  */
-async function runOnce(url, defer, storage) {
+export async function runOnce(url, defer, storage, { graph = false } = {}) {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: chromeFlags(),
@@ -104,6 +107,7 @@ async function runOnce(url, defer, storage) {
       url: path(item.url),
       ms: Math.round(item.duration),
     }))
+    if (graph) run.graph = await simulatedLcpGraph(answer.artifacts, lhr.configSettings)
     return run
   } finally {
     chrome.kill()

@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { GROUPS, formatGoal, formatValue, meetsGoal } from './figures.mjs'
+import { BEFORE } from './before.mjs'
 
 const DIR = 'bench-results'
 
@@ -38,7 +39,7 @@ export function previousRecord() {
  * @param {{ figures?: Record<string, unknown> } | undefined} previous
  */
 export function renderTable(figures, errors, previous) {
-  const rows = [['figure', 'value', 'goal', 'ok', 'previous']]
+  const rows = [['figure', 'value', 'goal', 'ok', `before (${BEFORE.commit})`, 'previous']]
   for (const list of Object.values(GROUPS)) {
     for (const figure of list) {
       const value = figures[figure.key]
@@ -47,13 +48,16 @@ export function renderTable(figures, errors, previous) {
           ? `n/a (${errors[figure.key] ?? 'not measured'})`
           : formatValue(figure, value)
       const ok = meetsGoal(figure.goal, value)
-      const before = previous?.figures?.[figure.key]
+      const earlier = previous?.figures?.[figure.key]
+      const before = BEFORE.figures[figure.key]
       rows.push([
         figure.label,
         shown,
         formatGoal(figure),
-        ok === undefined ? '' : ok ? 'yes' : 'NO',
-        before === null || before === undefined ? '' : formatValue(figure, before),
+        // A figure with a goal that was not measured misses it too.
+        ok === undefined ? (figure.goal ? 'NO' : '') : ok ? 'yes' : 'NO',
+        before === undefined ? '' : formatValue(figure, before),
+        earlier === null || earlier === undefined ? '' : formatValue(figure, earlier),
       ])
     }
   }

@@ -1,6 +1,7 @@
 // The app's HTTP transport: the one place that calls fetch. Any failure to get an answer (no
 // connection, time-out, aborted body) is `null`; an answer of any HTTP status is handed on as text.
 import { networkTimeout } from '@/app.config'
+import { macrotask } from './navigation/macrotask'
 
 export interface HttpAnswer {
   /** The HTTP status, whatever it is. */
@@ -48,6 +49,10 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
   try {
     const response = await fetch(url, { ...init, signal: controller.signal })
     const text = await response.text()
+    // Handed on in a task of its own: what the answer draws (its pictures) then starts from the
+    // script that asked for it, not from the network's callback, so the browser ranks it after the
+    // scripts that draw the page.
+    await new Promise<void>((resolve) => macrotask(resolve))
     return { status: response.status, text }
   } catch {
     return null
