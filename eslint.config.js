@@ -16,7 +16,9 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         // chromium.mjs is typed by its own chromium.d.mts, so no project holds it.
-        projectService: { allowDefaultProject: ['eslint.config.js', 'stylelint.config.mjs', 'scripts/chromium.mjs'] },
+        projectService: {
+          allowDefaultProject: ['eslint.config.js', 'stylelint.config.mjs', 'scripts/chromium.mjs'],
+        },
         tsconfigRootDir: import.meta.dirname,
         extraFileExtensions: ['.vue'],
       },

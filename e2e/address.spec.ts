@@ -127,7 +127,8 @@ test.describe('address book', () => {
     await signIn(page, server.url)
     // The checkout as the goods detail opens it: a checkout without its product and quantity opens
     // the goods list instead.
-    const checkout = '#/pages/gmart/order?product_id=2&product_param_value_id=1005&quantity=1&fname=x&pic=x&sname=y'
+    const checkout =
+      '#/pages/gmart/order?product_id=2&product_param_value_id=1005&quantity=1&fname=x&pic=x&sname=y'
     await page.goto(server.url + checkout)
     await expectRoute(page, 'pages/gmart/order')
     const hosts = await page.locator('.page-host').count()

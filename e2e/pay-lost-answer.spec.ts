@@ -72,7 +72,10 @@ async function pickMethod(page: Page, method: string): Promise<void> {
 }
 
 test.describe('a payment whose answer is lost', () => {
-  test('goods checkout: "确认支付" again pays the same order once and says "支付成功"', async ({ page, server }) => {
+  test('goods checkout: "确认支付" again pays the same order once and says "支付成功"', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server.url)
     await openAt(page, server, 'pages/gmart/order?' + query(GOODS))
     await expect(control(page, 'amounts')).toContainText('405.50')
@@ -116,7 +119,9 @@ test.describe('a payment whose answer is lost', () => {
     await confirm(page)
     await page.waitForTimeout(300)
     await page.goBack()
-    await expect.poll(async () => (await page.evaluate(() => location.hash)).includes('gmart/order')).toBe(false)
+    await expect
+      .poll(async () => (await page.evaluate(() => location.hash)).includes('gmart/order'))
+      .toBe(false)
     const below = (await page.evaluate(() => location.hash)).slice(2).split('?')[0]!
     await expect(toast(page)).toHaveText('支付成功', { timeout: 6000 })
     // The member went elsewhere: the page does not take them to "我的".

@@ -88,7 +88,9 @@ test.describe('registration and sign-in', () => {
 
     await signInByPassword(page, NEWCOMER, PASSWORD)
     await expectRoute(page, 'pages/user/user')
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { mobile?: string; token?: string })
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { mobile?: string; token?: string },
+    )
     expect(stored.mobile).toBe(NEWCOMER)
     expect(stored.token).toBeTruthy()
   })
@@ -127,9 +129,10 @@ test.describe('registration and sign-in', () => {
     await screen(page, 'signin-sms')
     await topPage(page).locator('[data-test="submit"]').click()
     await expectRoute(page, 'pages/vlot/index')
-    expect((await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { mobile?: string })).mobile).toBe(
-      MEMBER,
-    )
+    expect(
+      (await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { mobile?: string }))
+        .mobile,
+    ).toBe(MEMBER)
   })
 
   test('the SMS page refuses an unregistered number and a wrong captcha on the phone', async ({

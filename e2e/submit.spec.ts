@@ -81,7 +81,9 @@ test('a sign-in answered after the member went back signs in and opens no page',
   await answered
 
   await expect
-    .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token?: string }).token))
+    .poll(() =>
+      page.evaluate(() => (JSON.parse(localStorage.getItem('userInfo') ?? '{}') as { token?: string }).token),
+    )
     .toBeTruthy()
   expect((await member(server, MEMBER.mobile))[0]!.sessions).toBe(1)
   // The home tab stays in view, alone: neither "我的" nor any other page opened.

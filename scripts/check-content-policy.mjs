@@ -17,7 +17,12 @@ const server = await startServer({ port: 0, host: '127.0.0.1', distDir, test: fa
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 const problems = []
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await browser.newPage({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   await page.addInitScript(() => {
     /** @type {string[]} */
     const found = []
@@ -29,7 +34,10 @@ try {
   })
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
   page.on('console', (message) => message.type() === 'error' && problems.push(`console: ${message.text()}`))
-  page.on('response', (answer) => answer.status() >= 400 && problems.push(`HTTP ${answer.status()}: ${answer.url()}`))
+  page.on(
+    'response',
+    (answer) => answer.status() >= 400 && problems.push(`HTTP ${answer.status()}: ${answer.url()}`),
+  )
 
   const topPage = () => page.locator('.page-host:visible').last()
   const open = async (/** @type {string} */ route, /** @type {string} */ check) => {

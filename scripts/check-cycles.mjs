@@ -56,7 +56,8 @@ export function findCycles(graph) {
   /** @type {string[][]} */
   const cycles = []
   // A node's numbers are set when it is first reached, before any of these reads.
-  const at = (/** @type {Map<string, number>} */ map, /** @type {string} */ node) => /** @type {number} */ (map.get(node))
+  const at = (/** @type {Map<string, number>} */ map, /** @type {string} */ node) =>
+    /** @type {number} */ (map.get(node))
   function connect(/** @type {string} */ node) {
     indexOf.set(node, index)
     low.set(node, index++)
@@ -99,6 +100,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   }
   const cycles = findCycles(graph)
   for (const cycle of cycles) console.log('import cycle: ' + cycle.map((f) => relative(root, f)).join(' → '))
-  console.log(cycles.length ? `${cycles.length} import cycle(s)` : `no import cycle among ${graph.size} modules`)
+  console.log(
+    cycles.length ? `${cycles.length} import cycle(s)` : `no import cycle among ${graph.size} modules`,
+  )
   process.exit(cycles.length ? 1 : 0)
 }

@@ -37,7 +37,8 @@ export function sourceOf(address, name) {
     throw new Error(`${name}: "${address}" is not an address`)
   }
   const host = url.host.replace(/^\{[^}]*\}\./, '*.')
-  if (!HOST.test(host)) throw new Error(`${name}: the host "${url.host}" cannot be named in the content-security policy`)
+  if (!HOST.test(host))
+    throw new Error(`${name}: the host "${url.host}" cannot be named in the content-security policy`)
   return protocolRelative ? host : `${url.protocol}//${host}`
 }
 
@@ -58,7 +59,8 @@ export function contentPolicy(env) {
   const api = sourceOf(given(env.VITE_API_URL), 'VITE_API_URL')
   // Without an address of its own the socket is on the page's origin, and 'self' does not match
   // ws:/wss: in every browser: name it when the web edition's address tells the origin.
-  const socket = sourceOf(given(env.VITE_SOCKET_URL), 'VITE_SOCKET_URL') ?? ownSocketSource(given(env.VITE_WEB_URL))
+  const socket =
+    sourceOf(given(env.VITE_SOCKET_URL), 'VITE_SOCKET_URL') ?? ownSocketSource(given(env.VITE_WEB_URL))
   const pictures = sourceOf(given(env.VITE_PIC_URL), 'VITE_PIC_URL')
   const tiles = sourceOf(given(env.VITE_MAP_TILES_URL), 'VITE_MAP_TILES_URL')
 
@@ -92,6 +94,10 @@ export function contentPolicy(env) {
  */
 export function withContentPolicy(html, policy) {
   const charset = /<meta charset[^>]*>/i
-  if (!charset.test(html)) throw new Error('index.html: no <meta charset> to put the content-security policy after')
-  return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`)
+  if (!charset.test(html))
+    throw new Error('index.html: no <meta charset> to put the content-security policy after')
+  return html.replace(
+    charset,
+    (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+  )
 }

@@ -30,7 +30,9 @@ export function directIconImports(/** @type {string} */ code, /** @type {Map<str
       .filter(Boolean)
       .map((part) => /^(type\s+)?(\w+)(?:\s+as\s+(\w+))?$/.exec(part))
     if (parts.some((m) => !m || m[1] || !modules.has(m[2]))) return whole
-    return /** @type {RegExpExecArray[]} */ (parts).map((m) => `import ${m[3] ?? m[2]} from '${modules.get(m[2])}';`).join('\n')
+    return /** @type {RegExpExecArray[]} */ (parts)
+      .map((m) => `import ${m[3] ?? m[2]} from '${modules.get(m[2])}';`)
+      .join('\n')
   })
 }
 

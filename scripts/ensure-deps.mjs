@@ -10,7 +10,9 @@ export function ensureDeps() {
   const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs)
   if (stale) {
     console.log('Installing dependencies ...')
-    execSync(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund', { stdio: 'inherit' })
+    execSync(existsSync(lock) ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund', {
+      stdio: 'inherit',
+    })
   }
 }
 
@@ -33,7 +35,11 @@ const system = {
   isRoot: () => process.getuid?.() === 0,
   hasApt: () => status('command -v apt-get') === 0,
   /** Runs a command line with its output shown; true when it succeeded. */
-  run: (/** @type {string} */ command) => spawnSync('sh', ['-c', command], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0,
+  run: (/** @type {string} */ command) =>
+    spawnSync('sh', ['-c', command], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    }).status === 0,
   log: (/** @type {string} */ line) => console.log(line),
 }
 

@@ -25,7 +25,10 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['src/pages/index/index.vue', "import x from '@/platform/navigation/instance'"],
     ['src/pages/index/index.vue', "import x from '@/platform'"],
   ])('refuses %s importing upwards (%s)', async (file, code) => {
-    const errors = await layerErrors(file, file.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>` : code)
+    const errors = await layerErrors(
+      file,
+      file.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>` : code,
+    )
     expect(errors).toHaveLength(1)
   })
 
@@ -41,7 +44,10 @@ describe('import layers', { timeout: 60_000 }, () => {
     ['src/pages/public/reg.test.ts', "import x from '@/platform/storage'"],
     ['src/component/img-code/ImgCode.vue', "import x from '@/platform/storage'"],
   ])('lets %s import downwards (%s)', async (file, code) => {
-    const errors = await layerErrors(file, file.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>` : code)
+    const errors = await layerErrors(
+      file,
+      file.endsWith('.vue') ? `<script setup lang="ts">\n${code}\n</script>` : code,
+    )
     expect(errors).toEqual([])
   })
 })

@@ -6,7 +6,8 @@ export function rpx() {
   return {
     postcssPlugin: 'rpx',
     Declaration(/** @type {import('postcss').Declaration} */ decl) {
-      if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, (_, /** @type {string} */ n) => `calc(${n} * var(--rpx))`)
+      if (decl.value.includes('rpx'))
+        decl.value = decl.value.replace(RPX, (_, /** @type {string} */ n) => `calc(${n} * var(--rpx))`)
     },
   }
 }

@@ -16,7 +16,9 @@ const VAR = /var\(\s*(--[\w-]+)\s*(?:,([^()]*(?:\([^()]*(?:\([^()]*\))*[^()]*\))
  */
 export function readTokens(css = readFileSync(TOKEN_FILE, 'utf8')) {
   /** @type {Map<string, string>} */
-  const raw = new Map([...css.matchAll(DECLARATION)].map(([, name, value]) => [String(name), String(value).trim()]))
+  const raw = new Map(
+    [...css.matchAll(DECLARATION)].map(([, name, value]) => [String(name), String(value).trim()]),
+  )
   /** @type {Map<string, string>} */
   const tokens = new Map()
   /** @param {string} name @param {Set<string>} [seen] @returns {string} */
@@ -25,7 +27,9 @@ export function readTokens(css = readFileSync(TOKEN_FILE, 'utf8')) {
     if (known !== undefined) return known
     if (seen.has(name)) throw new Error(`the token ${name} names itself`)
     seen.add(name)
-    const value = resolveIn(raw.get(name) ?? '', (inner) => (raw.has(inner) ? resolve(inner, seen) : undefined))
+    const value = resolveIn(raw.get(name) ?? '', (inner) =>
+      raw.has(inner) ? resolve(inner, seen) : undefined,
+    )
     tokens.set(name, value)
     return value
   }
@@ -41,12 +45,19 @@ function resolveIn(value, lookup) {
   let out = value
   for (let before = ''; before !== out;) {
     before = out
-    out = out.replace(VAR, (/** @type {string} */ whole, /** @type {string} */ name, /** @type {string | undefined} */ fallback) => {
-      const value = lookup(name)
-      if (value !== undefined) return value
-      // Another variable (the kit's, a component's own): the tokens in its fallback still count.
-      return fallback === undefined ? whole : `var(${name},${resolveIn(fallback, lookup)})`
-    })
+    out = out.replace(
+      VAR,
+      (
+        /** @type {string} */ whole,
+        /** @type {string} */ name,
+        /** @type {string | undefined} */ fallback,
+      ) => {
+        const value = lookup(name)
+        if (value !== undefined) return value
+        // Another variable (the kit's, a component's own): the tokens in its fallback still count.
+        return fallback === undefined ? whole : `var(${name},${resolveIn(fallback, lookup)})`
+      },
+    )
   }
   return out
 }

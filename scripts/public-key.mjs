@@ -27,6 +27,7 @@ export function publicKeyProblem(value) {
   if (key.asymmetricKeyType !== 'rsa')
     return `VITE_PUB_KEY is a key of type ${key.asymmetricKeyType}: the request signature needs an RSA key.`
   const bits = key.asymmetricKeyDetails?.modulusLength ?? 0
-  if (bits < MIN_BITS) return `VITE_PUB_KEY is a ${bits}-bit RSA key: the request signature needs at least ${MIN_BITS} bits.`
+  if (bits < MIN_BITS)
+    return `VITE_PUB_KEY is a ${bits}-bit RSA key: the request signature needs at least ${MIN_BITS} bits.`
   return undefined
 }

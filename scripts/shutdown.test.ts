@@ -47,7 +47,7 @@ function alive(pid: number): boolean {
 }
 
 async function until(condition: () => boolean | Promise<boolean>, ms = 3000): Promise<boolean> {
-  for (const end = Date.now() + ms; Date.now() < end; ) {
+  for (const end = Date.now() + ms; Date.now() < end;) {
     if (await condition()) return true
     await new Promise((r) => setTimeout(r, 50))
   }
@@ -55,15 +55,18 @@ async function until(condition: () => boolean | Promise<boolean>, ms = 3000): Pr
 }
 
 describe('closeOnShutdown', () => {
-  it.each(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)('%s closes the port and ends the process', async (signal) => {
-    const child = spawn('sh', ['-c', 'exec ' + node], { stdio: ['ignore', 'pipe', 'inherit'] })
-    const [, port] = await firstLine(child)
-    expect(await portAnswers(port)).toBe(true)
-    const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
-    child.kill(signal)
-    expect(await exited).toBe(0)
-    expect(await portAnswers(port)).toBe(false)
-  })
+  it.each(['SIGINT', 'SIGTERM', 'SIGHUP'] as const)(
+    '%s closes the port and ends the process',
+    async (signal) => {
+      const child = spawn('sh', ['-c', 'exec ' + node], { stdio: ['ignore', 'pipe', 'inherit'] })
+      const [, port] = await firstLine(child)
+      expect(await portAnswers(port)).toBe(true)
+      const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)))
+      child.kill(signal)
+      expect(await exited).toBe(0)
+      expect(await portAnswers(port)).toBe(false)
+    },
+  )
 
   it('the end of the parent, killed without forwarding anything, ends the server too', async () => {
     const parent = spawn('sh', ['-c', node + ' & wait'], { stdio: ['ignore', 'pipe', 'inherit'] })

@@ -17,6 +17,12 @@ if (typeof window !== 'undefined') {
   if (!Element.prototype.scrollTo) Element.prototype.scrollTo = function () {}
   // jsdom draws nothing: a context that takes every call lets the captcha run in page tests.
   HTMLCanvasElement.prototype.getContext = function () {
-    return new Proxy({}, { get: (_t, key) => (key === 'measureText' ? () => ({ width: 10 }) : () => undefined), set: () => true })
+    return new Proxy(
+      {},
+      {
+        get: (_t, key) => (key === 'measureText' ? () => ({ width: 10 }) : () => undefined),
+        set: () => true,
+      },
+    )
   } as unknown as HTMLCanvasElement['getContext']
 }

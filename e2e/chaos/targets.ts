@@ -82,15 +82,18 @@ export const routeNeeds: Record<string, RouteNeeds> = {
   'pages/user/shop_buy_info': { member: true, account: STORE_MANAGER, query: 'id=8001' },
   'pages/gmart/rush_order': {
     member: true,
-    query: 'product_id=103&product_param_value_id=1012&quantity=2&fname=%E8%BD%BF%E8%BD%A6&pic=product%2F5-1012.png&sname=%E9%BB%91%E8%89%B2',
+    query:
+      'product_id=103&product_param_value_id=1012&quantity=2&fname=%E8%BD%BF%E8%BD%A6&pic=product%2F5-1012.png&sname=%E9%BB%91%E8%89%B2',
   },
   'pages/gmart/hot_order': {
     member: true,
-    query: 'product_id=201&product_param_value_id=1004&quantity=2&fname=%E7%BB%8F%E5%85%B8%E9%BB%91&pic=product%2F201-1004.png&sname=38cm',
+    query:
+      'product_id=201&product_param_value_id=1004&quantity=2&fname=%E7%BB%8F%E5%85%B8%E9%BB%91&pic=product%2F201-1004.png&sname=38cm',
   },
   'pages/gmart/yyue_order': {
     member: true,
-    query: 'product_id=1&product_param_value_id=1012&quantity=2&fname=x&sname=y&pic=product%2F5-1012.png&product_type=1',
+    query:
+      'product_id=1&product_param_value_id=1012&quantity=2&fname=x&sname=y&pic=product%2F5-1012.png&product_type=1',
   },
   'pages/gmart/order': {
     member: true,

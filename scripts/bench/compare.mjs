@@ -64,7 +64,7 @@ process.exit(0)
 function summaryLines(name, sides) {
   return [
     `${name}:`,
-    ...(/** @type {const} */ (['a', 'b'])).map((side) => {
+    .../** @type {const} */ (['a', 'b']).map((side) => {
       const cells = KEYS.map((key) => {
         const values = sides[side].map((r) => r[key]).filter((v) => typeof v === 'number')
         if (!values.length) return `${key} n/a`

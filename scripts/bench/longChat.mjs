@@ -45,7 +45,14 @@ export async function measureLongChat(
     /** @type {number[]} */
     const oneMoreTwoFrames = []
     for (let i = 0; i < oneMoreRuns; i++) {
-      oneMore.push(await page.evaluate(playFrames, { count: 1, channel: CHANNEL, list: LIST, frames: /** @type {const} */ (1) }))
+      oneMore.push(
+        await page.evaluate(playFrames, {
+          count: 1,
+          channel: CHANNEL,
+          list: LIST,
+          frames: /** @type {const} */ (1),
+        }),
+      )
       await page.waitForTimeout(150)
       oneMoreTwoFrames.push(await page.evaluate(playFrames, { count: 1, channel: CHANNEL, list: LIST }))
       await page.waitForTimeout(150)

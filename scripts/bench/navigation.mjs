@@ -32,7 +32,11 @@ export async function measurePushBack(browser, baseUrl, { runs = 50, cpuSlowdown
         timeoutMs: TIMEOUT_MS,
       })
     const back = () =>
-      page.evaluate(timeUntilShown, { action: /** @type {const} */ ('back'), selector: hostSelector(FROM), timeoutMs: TIMEOUT_MS })
+      page.evaluate(timeUntilShown, {
+        action: /** @type {const} */ ('back'),
+        selector: hostSelector(FROM),
+        timeoutMs: TIMEOUT_MS,
+      })
     // The notice's answer and the loading toast settle before going back, as a member reads first.
     const settle = async () => {
       await page

@@ -23,7 +23,11 @@ describe('the bench table', () => {
     const before = BEFORE.figures.firstScreenJsGzipKB
     expect(js[4]).toBe(before === undefined ? '' : `${before} KB`)
     expect(js[5]).toBe('50 KB')
-    expect(rowOf(table, 'first-screen CSS (gzip)').slice(1, 4)).toEqual(['n/a (build failed)', '≤ 30 KB', 'NO'])
+    expect(rowOf(table, 'first-screen CSS (gzip)').slice(1, 4)).toEqual([
+      'n/a (build failed)',
+      '≤ 30 KB',
+      'NO',
+    ])
     // A figure without a goal is neither met nor missed.
     expect(rowOf(table, 'lazy (page) chunks')[3]).toBe('')
   })

@@ -41,7 +41,9 @@ function describe(/** @type {Map<any, any>} */ timings) {
         priority: node.request.priority,
         kB: Math.round(node.request.transferSize / 102.4) / 10,
         initiator: initiatorOf(node.request),
-        after: node.getDependencies().map((/** @type {any} */ d) => (d.type === 'network' ? path(d.request.url) : 'task')),
+        after: node
+          .getDependencies()
+          .map((/** @type {any} */ d) => (d.type === 'network' ? path(d.request.url) : 'task')),
       })
     else if (timing.endTime - timing.startTime >= 10) out.push({ ...base, url: '(task)', type: 'CPU' })
   }

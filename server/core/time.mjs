@@ -37,7 +37,14 @@ export function setServerTime(wallTime) {
   const m = WALL_TIME.exec(wallTime)
   if (!m) return false
   const [, y, mo, d, h, mi, s] = m.map(Number)
-  const at = Date.UTC(/** @type {number} */ (y), /** @type {number} */ (mo) - 1, d, /** @type {number} */ (h) - 8, mi, s)
+  const at = Date.UTC(
+    /** @type {number} */ (y),
+    /** @type {number} */ (mo) - 1,
+    d,
+    /** @type {number} */ (h) - 8,
+    mi,
+    s,
+  )
   offsetMs = at - Date.now()
   return true
 }

@@ -10,4 +10,13 @@ import { zonesRoutes } from './zones/routes.mjs'
 import { carsRoutes } from './cars/routes.mjs'
 
 /** @type {import('../core/router.mjs').Route[]} */
-export const routes = [...accountRoutes, ...memberRoutes, ...walletRoutes, ...goodsRoutes, ...zonesRoutes, ...carsRoutes, ...siteRoutes, ...chatRoutes]
+export const routes = [
+  ...accountRoutes,
+  ...memberRoutes,
+  ...walletRoutes,
+  ...goodsRoutes,
+  ...zonesRoutes,
+  ...carsRoutes,
+  ...siteRoutes,
+  ...chatRoutes,
+]

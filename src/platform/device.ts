@@ -77,5 +77,7 @@ export function makePhoneCall(number: string): void {
 
 /** Calls `onShow` / `onHide` as the app comes to the foreground or goes to the background. */
 export function onAppVisibility(onShow: () => void, onHide: () => void): void {
-  document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? onShow() : onHide()))
+  document.addEventListener('visibilitychange', () =>
+    document.visibilityState === 'visible' ? onShow() : onHide(),
+  )
 }

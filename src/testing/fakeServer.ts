@@ -129,7 +129,10 @@ export function installFakeServer(table: AnswerTable = {}): FakeServer {
     if (reply[REPLY] === 'held') return replyTo(await reply.release)
     if (reply[REPLY] === 'none') throw new TypeError('Failed to fetch')
     due++
-    const response = new Response(reply.text, { status: reply.status, headers: { 'Content-Type': 'application/json' } })
+    const response = new Response(reply.text, {
+      status: reply.status,
+      headers: { 'Content-Type': 'application/json' },
+    })
     const read = response.text.bind(response)
     response.text = async () => {
       try {

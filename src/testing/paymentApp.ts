@@ -38,7 +38,10 @@ export function installFakePaymentApp({ answerAtOnce }: FakePaymentAppOptions = 
       app.handedOver.push({ provider, orderInfo })
       if (answerAtOnce) {
         const ok = answerAtOnce()
-        return Promise.resolve({ ok, result: { errMsg: ok ? 'requestPayment:ok' : 'requestPayment:fail cancel' } })
+        return Promise.resolve({
+          ok,
+          result: { errMsg: ok ? 'requestPayment:ok' : 'requestPayment:fail cancel' },
+        })
       }
       return new Promise((resolve) => (answer = resolve))
     },

@@ -7,4 +7,10 @@ import { smsRoutes } from './sms.mjs'
 import { securityRoutes } from './security.mjs'
 
 /** @type {import('../../core/router.mjs').Route[]} */
-export const accountRoutes = [...loginRoutes, ...smsRoutes, ...registrationRoutes, ...centreRoutes, ...securityRoutes]
+export const accountRoutes = [
+  ...loginRoutes,
+  ...smsRoutes,
+  ...registrationRoutes,
+  ...centreRoutes,
+  ...securityRoutes,
+]

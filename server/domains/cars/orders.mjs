@@ -161,7 +161,8 @@ function createOrder(ctx) {
  * @param {import('../index.mjs').State} state @param {CarOrderRow} order @param {number} payType
  */
 function markPaid(state, order, payType) {
-  if (payType === ORDER_PAY.BALANCE) state.wallet.ledger.add(order.member_id, 1, 'offline_order', '-' + order.money)
+  if (payType === ORDER_PAY.BALANCE)
+    state.wallet.ledger.add(order.member_id, 1, 'offline_order', '-' + order.money)
   order.status = PAID
   order.pay_type = payType
   order.paid_at = serverTime()

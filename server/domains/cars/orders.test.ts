@@ -14,14 +14,22 @@ beforeEach(async () => {
 const PAY_SALT = 'p8d2c6e1'
 const PAY_PASSWORD = '12345678'
 const OTHER = { mobile: '13800000001', password: 'abc12345' }
-type Body = { code: string; data?: Record<string, unknown> & { id?: number; data?: Record<string, unknown>[] } }
+type Body = {
+  code: string
+  data?: Record<string, unknown> & { id?: number; data?: Record<string, unknown>[] }
+}
 
 const call = async (method: string, path: string, data: Record<string, unknown> = {}, as = token) =>
   (await server.api(method, path, { token: as, data })).body as Body
 const create = (over: Record<string, unknown> = {}, as = token) =>
   call('POST', 'api/user_center/offline_order', { shop_id: 2, car_id: 1, quantity: 1, ...over }, as)
 const pay = (id: number | string, pay_type: number, password = PAY_PASSWORD, as = token) =>
-  call('PUT', `api/user_center/offline_order/${id}`, { pay_type, pay_password: sha256PWD(password, PAY_SALT) }, as)
+  call(
+    'PUT',
+    `api/user_center/offline_order/${id}`,
+    { pay_type, pay_password: sha256PWD(password, PAY_SALT) },
+    as,
+  )
 const balance = async () => (await call('GET', 'api/user_center/index')).data!.balance
 const list = async (type: string) =>
   ((await call('GET', 'api/user_center/offline_order', { page: 1, limit: 10, type })).data!.data ?? []).map(
@@ -59,7 +67,10 @@ describe('paying a car order', () => {
     await create()
     expect((await pay(1, 1)).code).toBe('0000')
     expect(await balance()).toBe((Number(before) - 5000).toFixed(2))
-    expect((await call('GET', 'api/user_center/offline_order/1')).data).toMatchObject({ status: 1, pay_type: 1 })
+    expect((await call('GET', 'api/user_center/offline_order/1')).data).toMatchObject({
+      status: 1,
+      pay_type: 1,
+    })
     expect(server.state.wallet.ledger.list(1, 1).some((r) => r.scene === 'offline_order')).toBe(true)
     expect((await pay(1, 1)).code).toBe('A0026')
     expect(await balance()).toBe((Number(before) - 5000).toFixed(2))

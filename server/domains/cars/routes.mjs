@@ -7,4 +7,10 @@ import { shopOrderRoutes } from './shopOrders.mjs'
 import { storeRoutes } from './stores.mjs'
 
 /** @type {import('../../core/router.mjs').Route[]} */
-export const carsRoutes = [...catalogueRoutes, ...storeRoutes, ...areaRoutes, ...carOrderRoutes, ...shopOrderRoutes]
+export const carsRoutes = [
+  ...catalogueRoutes,
+  ...storeRoutes,
+  ...areaRoutes,
+  ...carOrderRoutes,
+  ...shopOrderRoutes,
+]

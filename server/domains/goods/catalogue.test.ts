@@ -19,7 +19,9 @@ describe('the catalogue', () => {
     ['asc', (a: number, b: number) => a <= b],
     ['desc', (a: number, b: number) => a >= b],
   ] as const)('sorts the goods list by price %s', async (sort, inOrder) => {
-    const prices = (await rows('api/product', { page: 1, limit: 100, sort, category_id: 0 })).map((r) => Number(r.price))
+    const prices = (await rows('api/product', { page: 1, limit: 100, sort, category_id: 0 })).map((r) =>
+      Number(r.price),
+    )
     expect(prices.length).toBeGreaterThan(5)
     expect(prices.every((p, i) => i === 0 || inOrder(prices[i - 1]!, p))).toBe(true)
   })

@@ -228,7 +228,8 @@ function markPaid(state, order, payType) {
   // order is paid, the stock does not go below nothing.
   if (variant) variant.value.inventory = Math.max(0, Number(variant.value.inventory) - order.quantity)
   if (product) product.sales = Number(product.sales ?? 0) + order.quantity
-  if (payType === ORDER_PAY.BALANCE) state.wallet.ledger.add(order.member_id, 1, 'common_order', '-' + order.money)
+  if (payType === ORDER_PAY.BALANCE)
+    state.wallet.ledger.add(order.member_id, 1, 'common_order', '-' + order.money)
   order.pay_status = PAID
   order.pay_type = payType
   order.paid_at = serverTime()

@@ -24,7 +24,9 @@ export function askAccount(take: (account: UserAccount) => void, ended?: (taken:
 }
 
 /** The account, awaited: it when the answer holds one, else undefined (refused, unanswered, dropped). */
-export async function readAccount(options: Pick<AjaxOptions, 'owner'> = {}): Promise<UserAccount | undefined> {
+export async function readAccount(
+  options: Pick<AjaxOptions, 'owner'> = {},
+): Promise<UserAccount | undefined> {
   const account = await ajaxData<UserAccount>({ url: ACCOUNT_PATH, ...options })
   return isRecord(account) ? account : undefined
 }

@@ -30,7 +30,11 @@ describe('settings', () => {
       },
     ],
   ])('defaults follow the page origin: %s', (_name, address, expected) => {
-    expect(resolveSettings({}, address)).toMatchObject({ ...expected, appid: 'chiyue-demo-app', hotline: '400-000-0000' })
+    expect(resolveSettings({}, address)).toMatchObject({
+      ...expected,
+      appid: 'chiyue-demo-app',
+      hotline: '400-000-0000',
+    })
   })
 
   it('build variables win, and the two base addresses always end in "/"', () => {

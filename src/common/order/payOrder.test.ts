@@ -33,7 +33,10 @@ interface Row {
 const ROWS: Row[] = [
   {
     page: 'goods checkout',
-    plan: { createOrder: () => ({ url: 'api/user_center/order', data: { product_id: '2' } }), ...GOODS_ORDER_PAYMENT },
+    plan: {
+      createOrder: () => ({ url: 'api/user_center/order', data: { product_id: '2' } }),
+      ...GOODS_ORDER_PAYMENT,
+    },
     curpay: OrderPayType.balance,
     create: 'POST api/user_center/order',
     pay: 'PUT api/user_center/order/31',
@@ -141,17 +144,20 @@ async function confirm(page: MountedPage) {
 const sentKeys = (page: MountedPage) => page.server.sent.map((r) => `${r.method} ${r.path}`)
 
 describe('the pay step of each pay page', () => {
-  it.each(ROWS)('$page: sends its requests in order, says its success and goes on 1000 ms later', async (row) => {
-    const page = await open(row, { [row.pay]: {} })
-    await confirm(page)
-    expect(sentKeys(page)).toEqual([...(row.create ? [row.create] : []), row.pay])
-    expect(page.server.sentTo(row.pay)[0]!.body).toEqual(row.body)
-    expect(page.screen.toasts.at(-1)).toBe(row.success)
-    await page.settle(999)
-    expect(afterPaid).not.toHaveBeenCalled()
-    await page.settle(1)
-    expect(afterPaid).toHaveBeenCalledTimes(1)
-  })
+  it.each(ROWS)(
+    '$page: sends its requests in order, says its success and goes on 1000 ms later',
+    async (row) => {
+      const page = await open(row, { [row.pay]: {} })
+      await confirm(page)
+      expect(sentKeys(page)).toEqual([...(row.create ? [row.create] : []), row.pay])
+      expect(page.server.sentTo(row.pay)[0]!.body).toEqual(row.body)
+      expect(page.screen.toasts.at(-1)).toBe(row.success)
+      await page.settle(999)
+      expect(afterPaid).not.toHaveBeenCalled()
+      await page.settle(1)
+      expect(afterPaid).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it.each(ROWS.filter((row) => row.lookup))(
     '$page: after a lost pay answer pays the same order again; refused as paid, it looks the order up and goes on',
@@ -198,19 +204,22 @@ describe('the pay step of each pay page', () => {
     },
   )
 
-  it.each(ROWS)('$page: an answer after the page has closed still says how it ended, and goes nowhere', async (row) => {
-    const answer = held()
-    const page = await open(row, { [row.pay]: answer })
-    await confirm(page)
-    // The member goes elsewhere: the tab closes every page above it.
-    switchTab('/pages/user/user')
-    await page.settle()
-    expect(page.routes()).toEqual(['pages/user/user'])
-    await answer.release({})
-    await page.settle(2000)
-    expect(page.screen.toasts.at(-1)).toBe(row.success)
-    expect(afterPaid).not.toHaveBeenCalled()
-  })
+  it.each(ROWS)(
+    '$page: an answer after the page has closed still says how it ended, and goes nowhere',
+    async (row) => {
+      const answer = held()
+      const page = await open(row, { [row.pay]: answer })
+      await confirm(page)
+      // The member goes elsewhere: the tab closes every page above it.
+      switchTab('/pages/user/user')
+      await page.settle()
+      expect(page.routes()).toEqual(['pages/user/user'])
+      await answer.release({})
+      await page.settle(2000)
+      expect(page.screen.toasts.at(-1)).toBe(row.success)
+      expect(afterPaid).not.toHaveBeenCalled()
+    },
+  )
 
   it('tells of a refusal that arrives after the page has closed', async () => {
     const row = ROWS[0]!

@@ -109,7 +109,11 @@ async function orderToPay(step: PayOrderStep): Promise<Id | undefined | null> {
     return isId(id) ? id : null
   }
   if (!step.createOrder) return undefined
-  const created = await ajaxData<CreatedOrder>({ ...step.createOrder(), type: 'post', owner: step.page.instance })
+  const created = await ajaxData<CreatedOrder>({
+    ...step.createOrder(),
+    type: 'post',
+    owner: step.page.instance,
+  })
   return isId(created?.id) ? created.id : null
 }
 
@@ -121,7 +125,12 @@ async function paidMeanwhile(step: PayOrderStep, id: Id): Promise<boolean> {
     owner: step.page.instance,
     keepOutcome: true,
   })
-  return order.kind === 'data' && typeof order.data === 'object' && order.data !== null && step.lookup.isPaid(order.data)
+  return (
+    order.kind === 'data' &&
+    typeof order.data === 'object' &&
+    order.data !== null &&
+    step.lookup.isPaid(order.data)
+  )
 }
 
 /**

@@ -8,7 +8,10 @@ vi.mock('@/common/request', () => ({ msg: vi.fn() }))
 afterEach(() => vi.clearAllMocks())
 
 function payingWith(ok: boolean) {
-  const requestPayment = vi.fn<PaymentAdapter['requestPayment']>(async () => ({ ok, result: { errMsg: 'x' } }))
+  const requestPayment = vi.fn<PaymentAdapter['requestPayment']>(async () => ({
+    ok,
+    result: { errMsg: 'x' },
+  }))
   setPaymentAdapter({ requestPayment })
   return requestPayment
 }

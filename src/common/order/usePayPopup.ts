@@ -70,7 +70,12 @@ export function usePayPopup(fields: PayPopupFields, options: PayPopupOptions): P
   }
 
   function bindPickerChange(position: number): void {
-    const picked = pickPayType(fields.paydata, position, options.account()?.balance, options.amountDue?.() ?? 0)
+    const picked = pickPayType(
+      fields.paydata,
+      position,
+      options.account()?.balance,
+      options.amountDue?.() ?? 0,
+    )
     if (!picked) return
     if ('problem' in picked) msg(picked.problem)
     else fields.curpay = picked.curpay

@@ -59,10 +59,7 @@ export interface AjaxOptions {
  * may not have done the work; or an answer dropped because its page has closed.
  */
 export type AjaxAnswer<T> =
-  | { kind: 'data'; data: T }
-  | { kind: 'refused'; code: string }
-  | { kind: 'lost' }
-  | { kind: 'dropped' }
+  { kind: 'data'; data: T } | { kind: 'refused'; code: string } | { kind: 'lost' } | { kind: 'dropped' }
 
 /** What onComplete receives: the raw answer, or null when none came. Callers only release buttons. */
 export type AjaxResult = HttpAnswer | null
@@ -99,7 +96,8 @@ function settle(
     return { kind: 'data', data: body.data }
   }
   if (body.code === RESULT_AUTH_FAILED) handleAuthFailure(tokenSent, open)
-  else if ((open || options.keepOutcome) && !options.quietCodes?.includes(body.code)) msg(codeMessage(body.code))
+  else if ((open || options.keepOutcome) && !options.quietCodes?.includes(body.code))
+    msg(codeMessage(body.code))
   return open || options.keepOutcome ? { kind: 'refused', code: body.code } : { kind: 'dropped' }
 }
 
@@ -140,7 +138,12 @@ async function send<T>(
     )
   } else if (open) reportNetworkFailure()
   logCall('ajax', address, answer, body)
-  if (onComplete) guarded('onComplete', address, asOwner(() => onComplete(answer)))
+  if (onComplete)
+    guarded(
+      'onComplete',
+      address,
+      asOwner(() => onComplete(answer)),
+    )
   return outcome as AjaxAnswer<T>
 }
 

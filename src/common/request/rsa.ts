@@ -48,7 +48,8 @@ export function parsePublicKey(base64: string): RsaPublicKey {
   const spki = readTlv(der, 0)
   const algorithm = readTlv(der, spki.start)
   const bitString = readTlv(der, algorithm.end)
-  if (spki.tag !== 0x30 || algorithm.tag !== 0x30 || bitString.tag !== 0x03) throw new Error('not an SPKI key')
+  if (spki.tag !== 0x30 || algorithm.tag !== 0x30 || bitString.tag !== 0x03)
+    throw new Error('not an SPKI key')
   // The bit string's first byte counts unused bits; the RSAPublicKey sequence follows it.
   const rsaKey = readTlv(der, bitString.start + 1)
   const modulus = readTlv(der, rsaKey.start)
@@ -87,7 +88,8 @@ export function encryptPkcs1(
   const padLength = k - 3 - message.length
   let filled = 0
   while (filled < padLength) {
-    for (const b of randomBytes(padLength - filled)) if (b !== 0 && filled < padLength) block[2 + filled++] = b
+    for (const b of randomBytes(padLength - filled))
+      if (b !== 0 && filled < padLength) block[2 + filled++] = b
   }
   block.set(message, 3 + padLength)
   let c = modPow(toBigInt(block), key.e, key.n).toString(16)

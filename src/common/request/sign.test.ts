@@ -17,7 +17,9 @@ describe('signRequest', () => {
       expect(random).toMatch(/^[0-9a-f]{16}$/)
       expect(timestamp).toMatch(/^\d{10}$/)
       expect(sign).toMatch(/^[A-Za-z0-9+/]{171}=$/)
-      expect(decrypt(sign)).toBe(`{"random":"${random}","timestamp":"${timestamp}","appid":"${settings.appid}"}`)
+      expect(decrypt(sign)).toBe(
+        `{"random":"${random}","timestamp":"${timestamp}","appid":"${settings.appid}"}`,
+      )
     }
   }, 120_000)
 
@@ -46,10 +48,15 @@ describe('encryptPkcs1', () => {
   it('keeps leading zero bytes, pads with non-zero random bytes and refuses an oversized block', () => {
     // A random source whose first draw is half zeros: the padding must skip them and draw again.
     let draws = 0
-    const zerosFirst = (n: number) => Uint8Array.from({ length: n }, (_, i) => (draws++ === 0 && i % 2 === 0 ? 0 : 7))
+    const zerosFirst = (n: number) =>
+      Uint8Array.from({ length: n }, (_, i) => (draws++ === 0 && i % 2 === 0 ? 0 : 7))
     const message = new TextEncoder().encode('{"a":1}')
     for (let i = 0; i < 300; i++) {
-      const out = encryptPkcs1(message, key, i === 0 ? zerosFirst : (n) => crypto.getRandomValues(new Uint8Array(n)))!
+      const out = encryptPkcs1(
+        message,
+        key,
+        i === 0 ? zerosFirst : (n) => crypto.getRandomValues(new Uint8Array(n)),
+      )!
       expect(out).toHaveLength(128)
       expect(privateKey.decrypt(forge.util.binary.raw.encode(out), 'RSAES-PKCS1-V1_5')).toBe('{"a":1}')
     }

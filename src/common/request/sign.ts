@@ -40,7 +40,10 @@ export function signRequest(): SignHeaders {
   const random = randomUuid().replace(/-/g, '').slice(0, 16)
   const timestamp = String(Math.floor(Date.now() / 1000))
   const rsa = publicKey()
-  const cipher = rsa && encryptPkcs1(new TextEncoder().encode(signText(random, timestamp, settings.appid)), rsa, randomBytes)
-  if (rsa && !cipher) console.error('[sign] the sign object does not fit one RSA block; check the appid setting')
+  const cipher =
+    rsa &&
+    encryptPkcs1(new TextEncoder().encode(signText(random, timestamp, settings.appid)), rsa, randomBytes)
+  if (rsa && !cipher)
+    console.error('[sign] the sign object does not fit one RSA block; check the appid setting')
   return { random, timestamp, sign: cipher ? base64(cipher) : '' }
 }

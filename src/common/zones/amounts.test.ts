@@ -45,7 +45,13 @@ describe('reserve page and zone checkout amounts', () => {
     ['368.00', '2', '0.3', '30.00', '30.00', '1177.60', '1177.60'],
     ['0.1', '3', '0.3', '0', '0.3', '0.48', '0.18'],
     ['128.50', '1', '0.4', '0', undefined, '231.30', '231.30'],
-  ])('%s × %s at %s + postage %s − fee %s: goods %s, %s to pay', (price, quantity, ratio, postage, paid, goods, due) => {
-    expect(computeGoodsTotal(price, quantity, postage, { ratio, paid })).toEqual({ price_total: goods, money_after: due })
-  })
+  ])(
+    '%s × %s at %s + postage %s − fee %s: goods %s, %s to pay',
+    (price, quantity, ratio, postage, paid, goods, due) => {
+      expect(computeGoodsTotal(price, quantity, postage, { ratio, paid })).toEqual({
+        price_total: goods,
+        money_after: due,
+      })
+    },
+  )
 })

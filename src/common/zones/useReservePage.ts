@@ -11,7 +11,15 @@ import { isRecord } from '@/common/request/answer'
 import { getNum } from '@/common/kit/util'
 import { navTo } from '@/common/kit/navTo'
 import { bindInputChange } from '@/common/kit/inputChange'
-import { ZONE_PAY_TYPE, type Id, type Numeric, type SpecGroup, type UserAccount, type ZoneProduct, type ZoneType } from '@/common/types'
+import {
+  ZONE_PAY_TYPE,
+  type Id,
+  type Numeric,
+  type SpecGroup,
+  type UserAccount,
+  type ZoneProduct,
+  type ZoneType,
+} from '@/common/types'
 import { computeGoodsTotal } from '@/common/order/totals'
 import { payPopupFields, type PayPopup, type PayPopupFields } from '@/common/order/usePayPopup'
 import { checkoutQueryState } from '@/common/order/checkoutQuery'

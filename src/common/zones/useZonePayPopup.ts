@@ -1,6 +1,11 @@
 // The pay pop-up of the zone pages (the reserve pages and the zone checkout): the agreement box,
 // ticked at start, must be ticked for the pop-up to open; the rest is the one pay step.
-import { usePayPopup, type PayPopup, type PayPopupFields, type PayPopupOptions } from '@/common/order/usePayPopup'
+import {
+  usePayPopup,
+  type PayPopup,
+  type PayPopupFields,
+  type PayPopupOptions,
+} from '@/common/order/usePayPopup'
 
 export const AGREEMENT_TEXT = '请阅读并同意《购买协议》 '
 
@@ -15,7 +20,10 @@ export interface ZonePayPopup extends PayPopup {
   checkboxChange(): void
 }
 
-export function useZonePayPopup(fields: ZonePayFields, options: Omit<PayPopupOptions, 'beforeOpen'>): ZonePayPopup {
+export function useZonePayPopup(
+  fields: ZonePayFields,
+  options: Omit<PayPopupOptions, 'beforeOpen'>,
+): ZonePayPopup {
   const popup = usePayPopup(fields, {
     ...options,
     beforeOpen: () => (fields.ischecked ? undefined : AGREEMENT_TEXT),

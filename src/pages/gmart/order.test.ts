@@ -174,12 +174,15 @@ describe('goods checkout: what it loads and shows', () => {
     ['quantity 100', { quantity: '100' }, '/pages/gmart/product', { id: '2' }],
     ['a variant that is no id', { product_param_value_id: '1005?x=1' }, '/pages/gmart/product', { id: '2' }],
     ['a product id that is no id', { product_id: '2/../3' }, '/pages/gmart/list', {}],
-  ])('opened with %s, shows no amount, sends nothing and opens the product to choose again', async (_case, over, route, query) => {
-    const page = await open({}, { ...QUERY, ...over })
-    expect(page.server.sent).toEqual([])
-    expect(page.top()).toEqual({ route, query })
-    expect(page.routes()).not.toContain('pages/gmart/order')
-  })
+  ])(
+    'opened with %s, shows no amount, sends nothing and opens the product to choose again',
+    async (_case, over, route, query) => {
+      const page = await open({}, { ...QUERY, ...over })
+      expect(page.server.sent).toEqual([])
+      expect(page.top()).toEqual({ route, query })
+      expect(page.routes()).not.toContain('pages/gmart/order')
+    },
+  )
 
   it('opens the product over the checkout and keeps the entries on the way back', async () => {
     const page = await open()

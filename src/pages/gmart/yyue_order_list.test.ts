@@ -43,8 +43,7 @@ async function open(answers: Answer | Answer[] = rows(1, 10)) {
 }
 
 const asked = (page: MountedPage) => page.server.sentTo(LIST).map((r) => r.query)
-const current = (page: MountedPage) =>
-  page.wrapper.findAll('.tab-row__tab--current').map((tab) => tab.text())
+const current = (page: MountedPage) => page.wrapper.findAll('.tab-row__tab--current').map((tab) => tab.text())
 const tabs = (page: MountedPage) => page.wrapper.findAll('[role="tab"]')
 const shown = (page: MountedPage) => page.wrapper.findAll('[data-test="reservation"]')
 

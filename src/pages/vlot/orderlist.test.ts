@@ -19,13 +19,24 @@ const row = (id: number, status: number, over: Record<string, unknown> = {}) => 
   status,
   money: '1.00',
   shop: { name: `店 ${id}` },
-  car: { id: 7, name: '驰悦 X', pic: ['cars/7.jpg'], price: '5000.00', guiding_price: '239900.00', motorcycle_type: { name: 'SUV' } },
+  car: {
+    id: 7,
+    name: '驰悦 X',
+    pic: ['cars/7.jpg'],
+    price: '5000.00',
+    guiding_price: '239900.00',
+    motorcycle_type: { name: 'SUV' },
+  },
   ...over,
 })
 const page1 = (...rows: unknown[]) => ({ data: rows })
 
 async function open(answers: AnswerTable, signedIn = true) {
-  opened = await mountPage(OrderList, { route: 'pages/vlot/orderlist', answers, signedIn: signedIn ? {} : undefined })
+  opened = await mountPage(OrderList, {
+    route: 'pages/vlot/orderlist',
+    answers,
+    signedIn: signedIn ? {} : undefined,
+  })
   return opened
 }
 const asks = (page: MountedPage) => page.server.sentTo(LIST).map((r) => r.query)
@@ -87,7 +98,10 @@ describe('car order list', () => {
   })
 
   it('deletes after the confirmation only, then reloads page 1 of "全部"', async () => {
-    const page = await open({ [LIST]: page1(row(5, 0)), 'DELETE api/user_center/offline_order/5': [refuse('A0007'), {}] })
+    const page = await open({
+      [LIST]: page1(row(5, 0)),
+      'DELETE api/user_center/offline_order/5': [refuse('A0007'), {}],
+    })
     await tap(page, 'tab-1')
     await tap(page, 'delete')
     await answerDialog(page, 'cancel')

@@ -27,8 +27,22 @@ const ORDER = (over: Record<string, unknown> = {}) => ({
   pay_type: 0,
   money: '5000.00',
   check_amount: '0.00',
-  shop: { name: '驰悦南山店', address: '深南大道 1 号 & 2=3 #4', tel: '0755-1', lat: '22.5', lng: '113.9', province_code_value: { name: '广东省' } },
-  car: { id: 7, name: '驰悦 X', pic: ['cars/7.jpg'], price: '5000.00', guiding_price: '239900.00', motorcycle_type: { name: 'SUV' } },
+  shop: {
+    name: '驰悦南山店',
+    address: '深南大道 1 号 & 2=3 #4',
+    tel: '0755-1',
+    lat: '22.5',
+    lng: '113.9',
+    province_code_value: { name: '广东省' },
+  },
+  car: {
+    id: 7,
+    name: '驰悦 X',
+    pic: ['cars/7.jpg'],
+    price: '5000.00',
+    guiding_price: '239900.00',
+    motorcycle_type: { name: 'SUV' },
+  },
   ...over,
 })
 const PAY = 'PUT api/user_center/offline_order/4'
@@ -55,11 +69,14 @@ const state = (page: MountedPage) => ({
 })
 
 describe('car order payment at load', () => {
-  it.each([[{}], [{ id: '4/../1' }]])('without a plain id (%o) opens the list and asks nothing', async (query) => {
-    const page = await open({}, query)
-    expect(page.top().route).toBe('/pages/vlot/orderlist')
-    expect(page.server.sent).toEqual([])
-  })
+  it.each([[{}], [{ id: '4/../1' }]])(
+    'without a plain id (%o) opens the list and asks nothing',
+    async (query) => {
+      const page = await open({}, query)
+      expect(page.top().route).toBe('/pages/vlot/orderlist')
+      expect(page.server.sent).toEqual([])
+    },
+  )
 
   it('asks the order only after the account, and shows its blocks and rows', async () => {
     const account = held()
@@ -173,17 +190,20 @@ describe('paying', () => {
   it.each([
     [2, 'alipay', 'app_id=1&x=2', 'app_id=1&x=2'],
     [3, 'wxpay', { prepayid: 'wx1' }, JSON.stringify({ prepayid: 'wx1' })],
-  ])('picker position %i hands the answer to %s; a cancel leaves the page as it was', async (position, provider, url, info) => {
-    const page = await open({ [PAY]: { url } })
-    await pickOnPage(page, position)
-    await tap(page, 'open-pay')
-    await typePassword(page, '12345678')
-    await tap(page, 'pay-confirm')
-    expect(paymentApp.handedOver).toEqual([{ provider, orderInfo: info }])
-    report({ ok: false, result: { errMsg: 'cancel' } })
-    await page.settle()
-    expect(page.screen.toasts).toContain('支付已取消')
-    expect(page.top().route).toBe('/pages/vlot/orderpay')
-    expect(page.instance.data.popupShow).toBe(true)
-  })
+  ])(
+    'picker position %i hands the answer to %s; a cancel leaves the page as it was',
+    async (position, provider, url, info) => {
+      const page = await open({ [PAY]: { url } })
+      await pickOnPage(page, position)
+      await tap(page, 'open-pay')
+      await typePassword(page, '12345678')
+      await tap(page, 'pay-confirm')
+      expect(paymentApp.handedOver).toEqual([{ provider, orderInfo: info }])
+      report({ ok: false, result: { errMsg: 'cancel' } })
+      await page.settle()
+      expect(page.screen.toasts).toContain('支付已取消')
+      expect(page.top().route).toBe('/pages/vlot/orderpay')
+      expect(page.instance.data.popupShow).toBe(true)
+    },
+  )
 })

@@ -13,12 +13,15 @@ describe('title bar', () => {
     [0, 'rgba(255, 255, 255, 0)', '0'],
     [50, 'rgba(255, 255, 255, 0.5)', '0.5'],
     [400, 'rgb(255, 255, 255)', '1'],
-  ])('a transparent bar at scroll %i px has background %s and title opacity %s', (top, background, opacity) => {
-    const wrapper = bar('pages/vlot/product', top)
-    expect((wrapper.element as HTMLElement).style.background).toBe(background)
-    expect((wrapper.find('.title-bar__title').element as HTMLElement).style.opacity).toBe(opacity)
-    expect(wrapper.find('.title-bar__back--floating').exists()).toBe(top < 50)
-  })
+  ])(
+    'a transparent bar at scroll %i px has background %s and title opacity %s',
+    (top, background, opacity) => {
+      const wrapper = bar('pages/vlot/product', top)
+      expect((wrapper.element as HTMLElement).style.background).toBe(background)
+      expect((wrapper.find('.title-bar__title').element as HTMLElement).style.opacity).toBe(opacity)
+      expect(wrapper.find('.title-bar__back--floating').exists()).toBe(top < 50)
+    },
+  )
 
   it.each([
     ['pages/notice/list', true, '公告'],

@@ -6,7 +6,14 @@ import { ajax } from '@/common/request'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { held } from '@/testing/fakeServer'
 import { navigateBack, navigateTo } from './stack'
-import { getCurrentPages, onPullDownRefresh, onUnload, setNavigationBarTitle, stopPullDownRefresh, usePage } from '.'
+import {
+  getCurrentPages,
+  onPullDownRefresh,
+  onUnload,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  usePage,
+} from '.'
 import { startPullDownRefresh } from './pageActions'
 import type { PageRecord } from './instance'
 
@@ -82,4 +89,3 @@ describe('page timers', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
-

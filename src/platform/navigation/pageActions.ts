@@ -46,12 +46,7 @@ export function pageScrollTo(top: number, duration = 300, page: PageTarget = cal
 /** Stops the timer; safe to call more than once. */
 export type StopTimer = () => void
 
-function pageTimer(
-  kind: 'timeout' | 'interval',
-  fn: () => void,
-  ms: number,
-  page: PageTarget,
-): StopTimer {
+function pageTimer(kind: 'timeout' | 'interval', fn: () => void, ms: number, page: PageTarget): StopTimer {
   if (!page || !isPageAlive(page)) return () => {}
   const run = () => {
     if (kind === 'timeout') stop()

@@ -17,10 +17,7 @@ export function routeOfPageFile(file: string): string {
  * Start-up: the page files by path, lazy (`import.meta.glob`) and already loaded. A route without a
  * file shows an empty page.
  */
-export function registerPages(
-  lazy: Record<string, PageLoader>,
-  eager: Record<string, Component> = {},
-): void {
+export function registerPages(lazy: Record<string, PageLoader>, eager: Record<string, Component> = {}): void {
   for (const [file, load] of Object.entries(lazy)) loaders.set(routeOfPageFile(file), load)
   for (const [file, component] of Object.entries(eager)) loaded.set(routeOfPageFile(file), component)
 }
