@@ -78,7 +78,7 @@ export function contentPolicy(env) {
     // Vant's icon font comes inlined as data: in its stylesheet.
     ['font-src', "'self' data:"],
     ['connect-src', list("'self'", api, socket)],
-    // https frames only: room for sandboxed iframes in server HTML (the sanitiser drops them today).
+    // https frames only: the sanitiser keeps a server text's https frames, sandboxed.
     ['frame-src', 'https:'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
