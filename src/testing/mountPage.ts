@@ -101,8 +101,11 @@ export async function mountPage(component: Component, options: MountPageOptions)
     attachTo: document.body,
     global: { plugins: [{ install: installServices }] },
   })
-  // A pull-down page waits for its pull-down control's chunk before its component mounts.
-  for (let round = 0; round < 100 && !instance.loaded; round++) {
+  // A pull-down page waits for its pull-down control's chunk before its component mounts; on a busy
+  // machine the first import of that chunk in a test worker can take seconds.
+  // Counted in rounds as well, for a test whose fake clock stands still.
+  const loadedBy = Date.now() + 10_000
+  for (let round = 0; round < 2000 && !instance.loaded && Date.now() < loadedBy; round++) {
     await drain()
     if (!instance.loaded) await new Promise((resolve) => realSetTimeout(resolve, 5))
   }
