@@ -9,7 +9,7 @@ import AppFrame from '@/platform/navigation/AppFrame.vue'
 import { setPageComponent } from '@/platform/navigation/pageComponents'
 import EmptyPage from '@/platform/navigation/EmptyPage.vue'
 import { formatQuery, isTabRoute } from '@/platform/navigation/url'
-import { getCurrentPages, reLaunch, resetStack, start, topPage } from '@/platform/navigation/stack'
+import { getCurrentPages, isPageAlive, reLaunch, resetStack, start, topPage } from '@/platform/navigation/stack'
 import { hideToast } from '@/platform/feedback'
 import { resetAuthFailure } from '@/common/request/authFailure'
 import { resetNetworkFailure } from '@/common/request/networkFailure'
@@ -102,10 +102,12 @@ export async function mountPage(component: Component, options: MountPageOptions)
     global: { plugins: [{ install: installServices }] },
   })
   // A pull-down page waits for its pull-down control's chunk before its component mounts; on a busy
-  // machine the first import of that chunk in a test worker can take seconds.
-  // Counted in rounds as well, for a test whose fake clock stands still.
-  const loadedBy = Date.now() + 10_000
-  for (let round = 0; round < 2000 && !instance.loaded && Date.now() < loadedBy; round++) {
+  // machine the first import of that chunk in a test worker can take seconds. A page that leaves at
+  // once (opened without what it needs) is not waited for; rounds are counted as well, for a test
+  // whose fake clock stands still.
+  const loadedBy = Date.now() + 4000
+  const loading = () => !instance.loaded && isPageAlive(instance) && Date.now() < loadedBy
+  for (let round = 0; round < 800 && loading(); round++) {
     await drain()
     if (!instance.loaded) await new Promise((resolve) => realSetTimeout(resolve, 5))
   }
