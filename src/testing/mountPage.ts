@@ -9,7 +9,14 @@ import AppFrame from '@/platform/navigation/AppFrame.vue'
 import { setPageComponent } from '@/platform/navigation/pageComponents'
 import EmptyPage from '@/platform/navigation/EmptyPage.vue'
 import { formatQuery, isTabRoute } from '@/platform/navigation/url'
-import { getCurrentPages, isPageAlive, reLaunch, resetStack, start, topPage } from '@/platform/navigation/stack'
+import {
+  getCurrentPages,
+  isPageAlive,
+  reLaunch,
+  resetStack,
+  start,
+  topPage,
+} from '@/platform/navigation/stack'
 import { hideToast } from '@/platform/feedback'
 import { resetAuthFailure } from '@/common/request/authFailure'
 import { resetNetworkFailure } from '@/common/request/networkFailure'
