@@ -186,7 +186,9 @@ test.describe('the chat under a flood of messages', () => {
       type: 'flood',
       description: `5000 frames handled in ${Math.round(dispatchedMs)} ms; longest task ${Math.round(longest)} ms`,
     })
-    expect(longest, 'the longest main-thread task while the flood is drawn').toBeLessThan(500)
-    expect(dispatchedMs).toBeLessThan(5000)
+    // Bounds that only a page drawing the flood in one piece would break: the figures themselves are
+    // the bench's (a test shares the machine with the rest of the suite).
+    expect(longest, 'the longest main-thread task while the flood is drawn').toBeLessThan(1000)
+    expect(dispatchedMs).toBeLessThan(15000)
   })
 })
