@@ -10,6 +10,7 @@ import { contentPolicy, withContentPolicy } from './scripts/content-policy.mjs'
 import { publicKeyProblem } from './scripts/public-key.mjs'
 import { chunkStyles, firstStylesInPage } from './scripts/chunk-styles.mjs'
 import { routeChunkPreloads } from './scripts/route-chunks.mjs'
+import { compileHints } from './scripts/compile-hints.mjs'
 import { sharedChunkGroups } from './scripts/shared-chunk.mjs'
 import { componentFolders, directImports } from './scripts/direct-imports.mjs'
 
@@ -41,9 +42,14 @@ function buildSettings(): Plugin {
 }
 
 /**
- * The first screen's scripts are fetched at low priority: the splash paints from the HTML alone
- * (its styles and the app's are in it, see chunk-styles.mjs), and nothing waits for them before
- * that paint.
+ * The first screen's two scripts, the app's and then Vue's, are module scripts fetched at low
+ * priority: the splash paints from the HTML alone (its styles and the app's are in it, see
+ * chunk-styles.mjs), and nothing waits for them before that paint. Vue's file is a script tag of
+ * its own, not the modulepreload that the bundler writes: Chromium 150 fetched that preload at high
+ * priority whatever its fetchpriority said, so on a phone's link it took the document's open
+ * connection ahead of the app's file, whose code starts the page's requests, and left that file a
+ * new handshake (the home's largest paint 1.59 s against 1.37 s). Running it costs nothing: the
+ * app's script, first in the document, has imported it by then.
  */
 function splashFirst(): Plugin {
   return {
@@ -52,7 +58,12 @@ function splashFirst(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
-        html.replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"'),
+        html
+          .replace(
+            /<link rel="modulepreload" crossorigin href="([^"]+)">/g,
+            '<script type="module" crossorigin src="$1"></script>',
+          )
+          .replace(/<script type="module"/g, '<script type="module" fetchpriority="low"'),
     },
   }
 }
@@ -71,6 +82,7 @@ export default defineConfig({
     splashFirst(),
     routeChunkPreloads(),
     firstStylesInPage(),
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here (the app's and Vant's) is written with setup(); Vue's Options API support

@@ -1,5 +1,5 @@
-// The shape of the built app that its load time rests on: the first screen is one script (with Vue
-// preloaded beside it) and its styles written into the HTML, a page opened by its address has its
+// The shape of the built app that its load time rests on: the first screen is the app's script and
+// Vue's beside it, with its styles written into the HTML, a page opened by its address has its
 // chunks preloaded by a small script from a map in the HTML, and a page opened later brings its
 // styles inside its chunks, not as files of their own.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -11,13 +11,18 @@ test.describe('the built app', () => {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
   const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+\.js)"/.exec(html)?.[1] ?? ''
 
-  test('the first screen is one script, Vue beside it, and styles in the HTML', () => {
+  test("the first screen is the app's script and Vue's after it, and styles in the HTML", () => {
     expect(entry).not.toBe('')
-    expect(html.match(/<script type="module"/g)).toHaveLength(1)
-    // Two files of half the size each open their connections' windows a round trip sooner.
-    const preloads = [...html.matchAll(/rel="modulepreload"[^>]*href="\.\/assets\/([^"]+\.js)"/g)]
-    expect(preloads).toHaveLength(1)
-    const vue = readFileSync(join(distDir, 'assets', preloads[0]![1]!), 'utf8')
+    // Two files of half the size each open their connections' windows a round trip sooner; the
+    // app's comes first, so that it gets the document's open connection.
+    const scripts = [...html.matchAll(/<script type="module"[^>]*src="\.\/assets\/([^"]+\.js)"/g)].map(
+      (m) => m[1]!,
+    )
+    expect(scripts).toEqual([entry, expect.stringMatching(/\.js$/)])
+    for (const tag of html.match(/<script type="module"[^>]*>/g)!)
+      expect(tag).toContain('fetchpriority="low"')
+    expect(html).not.toContain('rel="modulepreload"')
+    const vue = readFileSync(join(distDir, 'assets', scripts[1]!), 'utf8')
     expect(vue).toContain('__vue_app__')
     expect(vue).not.toMatch(/from"\.\/index-/)
     // No stylesheet to fetch: the splash's styles and the app's come with the HTML.

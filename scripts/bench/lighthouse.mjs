@@ -11,6 +11,7 @@ import { diagnoseLoad } from './loadDiagnosis.mjs'
 import { seedLocalStorage } from './seedStorage.mjs'
 import { figuresOfRun, summarize } from './lighthouseSummary.mjs'
 import { simulatedLcpGraph } from './simulationGraph.mjs'
+import { simulatedBlockingTasks } from './blockingTasks.mjs'
 import { gzipSync } from 'node:zlib'
 import { median, round } from './stats.mjs'
 
@@ -50,7 +51,8 @@ export async function measureLighthouse(url, { runs = 3, defer, storage }) {
 }
 
 /**
- * One Lighthouse run in a fresh browser; with `graph`, also the simulated LCP's nodes.
+ * One Lighthouse run in a fresh browser; with `graph`, also the simulated LCP's nodes and the tasks
+ * that the simulated TBT counts.
  * @param {string} url
  * @param {(close: () => unknown) => void} defer
  * @param {StorageSource | undefined} storage
@@ -107,7 +109,10 @@ export async function runOnce(url, defer, storage, { graph = false } = {}) {
       url: path(item.url),
       ms: Math.round(item.duration),
     }))
-    if (graph) run.graph = await simulatedLcpGraph(answer.artifacts, lhr.configSettings)
+    if (graph) {
+      run.graph = await simulatedLcpGraph(answer.artifacts, lhr.configSettings)
+      run.blocking = await simulatedBlockingTasks(answer.artifacts, lhr.configSettings)
+    }
     return run
   } finally {
     chrome.kill()
