@@ -53,6 +53,35 @@ test.describe('the built app', () => {
     for (const file of car) expect(asked.filter((p) => p === file)).toHaveLength(1)
   })
 
+  test("a list's pictures are asked for by the script that draws them, those past the first screen at low priority", async ({
+    page,
+    server,
+  }) => {
+    // The browser's lazy loading asks from no script; on a phone's link such requests start beside
+    // the first screen's files instead of after them.
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    // A request's initiator names the script only with async stacks on, as Lighthouse has them.
+    await cdp.send('Debugger.enable')
+    await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 8 })
+    const pictures: { url: string; initiator: string; priority: string }[] = []
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.type === 'Image' && e.request.url.includes('/img/car/'))
+        pictures.push({
+          url: e.request.url,
+          initiator: e.initiator.type,
+          priority: e.request.initialPriority,
+        })
+    })
+    await page.goto(server.url + '#/pages/vlot/index')
+    const rows = page.locator('[data-route="pages/vlot/index"] [data-test="car-row"]')
+    await expect(rows.nth(5)).toBeVisible()
+    await expect.poll(() => pictures.length).toBeGreaterThanOrEqual(6)
+    expect(pictures.filter((p) => p.initiator !== 'script')).toEqual([])
+    const lastRow = await rows.last().locator('img').getAttribute('src')
+    expect(pictures.find((p) => p.url.endsWith(lastRow!.replace(/^\./, '')))?.priority).toBe('Low')
+  })
+
   test("no page's preload list names a stylesheet", () => {
     const code = readFileSync(join(distDir, 'assets', entry), 'utf8')
     const files = [...(/m\.f=\[([^\]]*)\]/.exec(code)?.[1] ?? '').matchAll(/"([^"]+)"/g)].map((m) => m[1])
