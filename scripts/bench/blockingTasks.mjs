@@ -5,6 +5,7 @@
 import { LanternFirstContentfulPaint } from 'lighthouse/core/computed/metrics/lantern-first-contentful-paint.js'
 import { LanternInteractive } from 'lighthouse/core/computed/metrics/lantern-interactive.js'
 import { LanternTotalBlockingTime } from 'lighthouse/core/computed/metrics/lantern-total-blocking-time.js'
+import { lanternInputs } from './simulationGraph.mjs'
 
 const THRESHOLD_MS = 50
 
@@ -13,14 +14,7 @@ const THRESHOLD_MS = 50
  * @param {any} settings the run's config settings (lhr.configSettings)
  */
 export async function simulatedBlockingTasks(artifacts, settings) {
-  const data = {
-    trace: artifacts.Trace,
-    devtoolsLog: artifacts.DevtoolsLog,
-    gatherContext: artifacts.GatherContext,
-    settings,
-    URL: artifacts.URL,
-    simulator: undefined,
-  }
+  const data = lanternInputs(artifacts, settings)
   const context = { computedCache: new Map() }
   const [fcp, interactive, tbt] = await Promise.all([
     LanternFirstContentfulPaint.request(data, context),

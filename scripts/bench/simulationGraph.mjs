@@ -10,20 +10,31 @@ import { LanternLargestContentfulPaint } from 'lighthouse/core/computed/metrics/
  * @returns {Promise<{ optimisticMs: number, pessimisticMs: number, nodes: object[], optimisticNodes: object[] }>}
  */
 export async function simulatedLcpGraph(artifacts, settings) {
-  const data = {
+  const result = await LanternLargestContentfulPaint.request(lanternInputs(artifacts, settings), {
+    computedCache: new Map(),
+  })
+  return {
+    optimisticMs: Math.round(result.optimisticEstimate.timeInMs),
+    pessimisticMs: Math.round(result.pessimisticEstimate.timeInMs),
+    nodes: describe(result.pessimisticEstimate.nodeTimings),
+    optimisticNodes: describe(result.optimisticEstimate.nodeTimings),
+  }
+}
+
+/**
+ * What Lighthouse's simulated metrics are computed from: the run's trace and network log, simulated
+ * with the run's own settings.
+ * @param {any} artifacts Lighthouse's artifacts of the run
+ * @param {any} settings the run's config settings (lhr.configSettings)
+ */
+export function lanternInputs(artifacts, settings) {
+  return {
     trace: artifacts.Trace,
     devtoolsLog: artifacts.DevtoolsLog,
     gatherContext: artifacts.GatherContext,
     settings,
     URL: artifacts.URL,
     simulator: undefined,
-  }
-  const result = await LanternLargestContentfulPaint.request(data, { computedCache: new Map() })
-  return {
-    optimisticMs: Math.round(result.optimisticEstimate.timeInMs),
-    pessimisticMs: Math.round(result.pessimisticEstimate.timeInMs),
-    nodes: describe(result.pessimisticEstimate.nodeTimings),
-    optimisticNodes: describe(result.optimisticEstimate.nodeTimings),
   }
 }
 
